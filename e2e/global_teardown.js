@@ -1,0 +1,3 @@
+module.exports = async function globalTeardown() {
+  await new Promise((resolve) => globalThis.__zeltoE2eServer?.close(resolve) ?? resolve());
+};

@@ -1,0 +1,31 @@
+const { getAndroidPreset, getWebPreset } = require('jest-expo/config/getPlatformPreset');
+
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-view-shot))',
+];
+
+function project(preset, options) {
+  // watchPlugins is a root-level option; jest warns about it inside projects.
+  const { watchPlugins: _watchPlugins, ...rest } = preset;
+  return {
+    ...rest,
+    rootDir: __dirname,
+    roots: ['<rootDir>/src'],
+    transformIgnorePatterns,
+    setupFiles: [...(rest.setupFiles ?? []), '<rootDir>/jest.setup.js'],
+    ...options,
+  };
+}
+
+module.exports = {
+  projects: [
+    project(getAndroidPreset(), {
+      displayName: 'android',
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.[jt]sx?$'],
+    }),
+    project(getWebPreset(), {
+      displayName: 'web',
+      testMatch: ['**/*.web.test.[jt]s?(x)'],
+    }),
+  ],
+};

@@ -1,0 +1,31 @@
+import { readText, type JsonObject } from '../../domain/models/boss_models/json_reader';
+
+/** Every backend failure; `message` is written for the user and is what the screens show. */
+export class ZeltoApiException extends Error {
+  constructor(
+    readonly statusCode: number,
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'ZeltoApiException';
+  }
+
+  /** No answer arrived: no connection, a broken one, a time-out, or a body that cannot be sent. */
+  static network(): ZeltoApiException {
+    return new ZeltoApiException(0, 'NETWORK_ERROR', '网络连接异常，请检查手机网络后下拉重试');
+  }
+
+  /** An answer of status 400 or more, described by its decoded error body. */
+  static fromErrorBody(status: number, body: JsonObject): ZeltoApiException {
+    return new ZeltoApiException(
+      status,
+      readText(body, 'code', `HTTP_${status}`),
+      readText(body, ['message', 'error'], `请求失败 (${status})`),
+    );
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}

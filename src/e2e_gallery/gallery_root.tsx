@@ -1,0 +1,53 @@
+import { registerRootComponent } from 'expo';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ZeltoOverlayHost } from '../ui/core/components/zelto_overlay_host';
+import { ZeltoThemeProvider } from '../ui/core/theme/zelto_theme';
+import { galleryEntries as componentEntries } from './components_gallery';
+import type { GalleryEntries } from './gallery_entry';
+import { galleryEntries as recorderEntries } from './recorder_gallery';
+
+const entries: GalleryEntries = { ...componentEntries, ...recorderEntries };
+
+function requestedEntry(): string {
+  if (typeof window === 'undefined') return '';
+  return new URLSearchParams(window.location.search).get('gallery') ?? '';
+}
+
+/** Shows one view by name, inside the same providers as the app, for the browser tests. */
+function GalleryRoot() {
+  const name = requestedEntry();
+  const Entry = entries[name];
+  return (
+    <SafeAreaProvider>
+      <ZeltoThemeProvider planId="free">
+        <ZeltoOverlayHost>
+          {Entry ? (
+            <View testID={`gallery-${name}`} style={styles.fill}>
+              <Entry />
+            </View>
+          ) : (
+            <ScrollView contentContainerStyle={styles.index}>
+              {Object.keys(entries).map((key) => (
+                <Text key={key}>{key}</Text>
+              ))}
+            </ScrollView>
+          )}
+        </ZeltoOverlayHost>
+      </ZeltoThemeProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Shows the gallery instead of the app when the address asks for it. */
+export function registerGalleryIfRequested(): boolean {
+  if (typeof window === 'undefined' || !new URLSearchParams(window.location.search).has('gallery')) return false;
+  registerRootComponent(GalleryRoot);
+  return true;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  index: { padding: 20, gap: 8 },
+});

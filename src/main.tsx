@@ -1,0 +1,41 @@
+import { registerRootComponent } from 'expo';
+
+import { appConfig } from './config';
+import { ZeltoApiClient } from './data/services/zelto_api_client';
+import { DeviceKeyValueStore } from './data/services/local_storage_service';
+import { registerNativeVoiceHost } from './data/services/native_voice_host/register_native_voice_host';
+import { BossRepository } from './data/repositories/boss_repository';
+import { AppViewModel } from './ui/features/app_view_model';
+import { ZeltoBossApp } from './ui/features/zelto_boss_app';
+
+/** Builds the one store, client, repository and view model the process lives with. */
+export function createDefaultAppViewModel(): AppViewModel {
+  const store = new DeviceKeyValueStore();
+  // The client's hooks need the view model, which needs the client: the hooks are only
+  // called from requests, which start after the view model exists.
+  let viewModel: AppViewModel | null = null;
+  const client = new ZeltoApiClient({
+    baseUrl: appConfig.backendBaseUrl,
+    currentSession: () => viewModel?.session ?? null,
+    onSessionUpdated: async (refreshed) => {
+      if (viewModel?.acceptRefreshedSession(refreshed) && viewModel.session) {
+        await store.writeSession(viewModel.session);
+      }
+    },
+    onUnauthorized: async () => {
+      await viewModel?.logout();
+    },
+  });
+  viewModel = new AppViewModel(new BossRepository(client, store));
+  return viewModel;
+}
+
+export function main(): void {
+  registerNativeVoiceHost();
+  const viewModel = createDefaultAppViewModel();
+  // Start-up errors leave the view model in a state the root view can show; nothing to report.
+  viewModel.bootstrap().catch(() => undefined);
+  registerRootComponent(function App() {
+    return <ZeltoBossApp viewModel={viewModel} />;
+  });
+}

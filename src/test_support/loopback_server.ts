@@ -1,0 +1,160 @@
+// A programmable HTTP server on 127.0.0.1 for data-layer tests: it records every request as it
+// arrived and answers each method and path the way the test asked.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface RecordedRequest {
+  readonly method: string;
+  /** The path without its query, as sent ("/api/v3/auth/me"). */
+  readonly path: string;
+  /** Decoded query parameters; empty when the URL had none. */
+  readonly query: Readonly<Record<string, string>>;
+  /** The query as sent, without "?"; "" when the URL had none. */
+  readonly rawQuery: string;
+  /** Header names in lower case. */
+  readonly headers: Readonly<Record<string, string>>;
+  /** The body as UTF-8 text; "" when there was none. */
+  readonly body: string;
+}
+
+export interface CannedAnswer {
+  /** 200 unless given. */
+  readonly status?: number;
+  /** Sent as JSON text with "Content-Type: application/json" unless `headers` names another. */
+  readonly json?: unknown;
+  /** Sent exactly as given; takes precedence over `json`. */
+  readonly raw?: string | Uint8Array;
+  readonly headers?: Readonly<Record<string, string>>;
+  /** Wait this long before answering. */
+  readonly delayMs?: number;
+}
+
+export type AnswerSource = CannedAnswer | ((request: RecordedRequest) => CannedAnswer | Promise<CannedAnswer>);
+
+const notFound: CannedAnswer = { status: 404, json: { error: 'no answer set for this path' } };
+
+export class LoopbackServer {
+  readonly requests: RecordedRequest[] = [];
+  private readonly answers = new Map<string, AnswerSource>();
+  private readonly pending = new Set<ReturnType<typeof setTimeout>>();
+
+  private constructor(
+    private readonly server: Server,
+    /** "http://127.0.0.1:{port}", without a trailing slash. */
+    readonly baseUrl: string,
+  ) {}
+
+  static async start(): Promise<LoopbackServer> {
+    let instance: LoopbackServer | null = null;
+    const server = createServer((request, response) => {
+      instance?.handle(request, response);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    instance = new LoopbackServer(server, `http://127.0.0.1:${port}`);
+    return instance;
+  }
+
+  /**
+   * Sets the answer for one method and path (query ignored). A function is asked anew for every
+   * request and may take its time; the request waits for it.
+   */
+  answer(method: string, path: string, source: AnswerSource): this {
+    this.answers.set(routeKey(method, path), source);
+    return this;
+  }
+
+  /** Answers the given requests in turn; the last answer repeats once the list is used up. */
+  answerInTurn(method: string, path: string, answers: readonly CannedAnswer[]): this {
+    let next = 0;
+    return this.answer(method, path, () => answers[Math.min(next++, answers.length - 1)]);
+  }
+
+  requestsTo(method: string, path: string): RecordedRequest[] {
+    return this.requests.filter((request) => request.method === method && request.path === path);
+  }
+
+  /** Forgets the recorded requests and every answer set so far. */
+  reset(): void {
+    this.requests.length = 0;
+    this.answers.clear();
+  }
+
+  async close(): Promise<void> {
+    for (const timer of this.pending) clearTimeout(timer);
+    this.pending.clear();
+    this.server.closeAllConnections();
+    await new Promise<void>((resolve) => this.server.close(() => resolve()));
+  }
+
+  private handle(request: IncomingMessage, response: ServerResponse): void {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => {
+      const recorded = record(request, Buffer.concat(chunks).toString('utf8'));
+      this.requests.push(recorded);
+      const source = this.answers.get(routeKey(recorded.method, recorded.path)) ?? notFound;
+      void Promise.resolve(typeof source === 'function' ? source(recorded) : source).then((answer) =>
+        this.respondLater(response, answer),
+      );
+    });
+  }
+
+  private respondLater(response: ServerResponse, answer: CannedAnswer): void {
+    if (!answer.delayMs) {
+      writeAnswer(response, answer);
+      return;
+    }
+    const timer = setTimeout(() => {
+      this.pending.delete(timer);
+      writeAnswer(response, answer);
+    }, answer.delayMs);
+    this.pending.add(timer);
+  }
+}
+
+/** A base URL on 127.0.0.1 where nothing listens, so every request fails to connect. */
+export async function closedPortBaseUrl(): Promise<string> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return `http://127.0.0.1:${port}`;
+}
+
+function routeKey(method: string, path: string): string {
+  return `${method.toUpperCase()} ${path}`;
+}
+
+function record(request: IncomingMessage, body: string): RecordedRequest {
+  const target = request.url ?? '/';
+  const mark = target.indexOf('?');
+  const rawQuery = mark < 0 ? '' : target.slice(mark + 1);
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(request.headers)) {
+    if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return {
+    method: request.method ?? '',
+    path: mark < 0 ? target : target.slice(0, mark),
+    query: Object.fromEntries(new URLSearchParams(rawQuery)),
+    rawQuery,
+    headers,
+    body,
+  };
+}
+
+function writeAnswer(response: ServerResponse, answer: CannedAnswer): void {
+  const headers: Record<string, string> = { ...answer.headers };
+  let payload: Uint8Array | string = '';
+  if (answer.raw !== undefined) {
+    payload = answer.raw;
+  } else if (answer.json !== undefined) {
+    payload = JSON.stringify(answer.json);
+    if (!Object.keys(headers).some((name) => name.toLowerCase() === 'content-type')) {
+      headers['Content-Type'] = 'application/json';
+    }
+  }
+  response.writeHead(answer.status ?? 200, headers);
+  response.end(payload);
+}

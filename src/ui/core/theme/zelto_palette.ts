@@ -1,0 +1,148 @@
+import { lerpColor } from './zelto_color';
+
+export const zeltoBrandRed = '#D7261E';
+export const zeltoTextPrimary = '#111827';
+export const zeltoTextSecondary = '#6B7280';
+export const zeltoInputFill = '#F0F2F5';
+export const zeltoHairline = '#EAECEF';
+export const zeltoWhite = '#FFFFFF';
+
+export type ZeltoPlanTier = 'free' | 'basic' | 'pro';
+
+const tiers: readonly ZeltoPlanTier[] = ['free', 'basic', 'pro'];
+
+// The tier is both a type and the namespace of its helpers, as an enumeration would be.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export const ZeltoPlanTier = {
+  values: tiers,
+  /** Anything that is not a known paid plan is the free tier. */
+  fromPlanId(planId: string): ZeltoPlanTier {
+    const normalised = planId.trim().toLowerCase();
+    return normalised === 'pro' || normalised === 'basic' ? normalised : 'free';
+  },
+  toText(tier: ZeltoPlanTier): string {
+    return `ZeltoPlanTier.${tier}`;
+  },
+} as const;
+
+export interface ZeltoTierColors {
+  readonly pageBackground: string;
+  readonly heroGradientStart: string;
+  readonly heroGradientEnd: string;
+  readonly accent: string;
+  readonly chipSelectedBackground: string;
+  readonly chipSelectedForeground: string;
+  readonly tagBackground: string;
+  readonly tagForeground: string;
+  readonly navBackground: string;
+  readonly navInactive: string;
+  readonly navActive: string;
+}
+
+const colorKeys: readonly (keyof ZeltoTierColors)[] = [
+  'pageBackground',
+  'heroGradientStart',
+  'heroGradientEnd',
+  'accent',
+  'chipSelectedBackground',
+  'chipSelectedForeground',
+  'tagBackground',
+  'tagForeground',
+  'navBackground',
+  'navInactive',
+  'navActive',
+];
+
+/** The plan-dependent colours of the app; immutable. */
+export class ZeltoTierPalette implements ZeltoTierColors {
+  readonly tier: ZeltoPlanTier;
+  readonly pageBackground: string;
+  readonly heroGradientStart: string;
+  readonly heroGradientEnd: string;
+  readonly accent: string;
+  readonly chipSelectedBackground: string;
+  readonly chipSelectedForeground: string;
+  readonly tagBackground: string;
+  readonly tagForeground: string;
+  readonly navBackground: string;
+  readonly navInactive: string;
+  readonly navActive: string;
+
+  constructor(tier: ZeltoPlanTier, colors: ZeltoTierColors) {
+    this.tier = tier;
+    this.pageBackground = colors.pageBackground;
+    this.heroGradientStart = colors.heroGradientStart;
+    this.heroGradientEnd = colors.heroGradientEnd;
+    this.accent = colors.accent;
+    this.chipSelectedBackground = colors.chipSelectedBackground;
+    this.chipSelectedForeground = colors.chipSelectedForeground;
+    this.tagBackground = colors.tagBackground;
+    this.tagForeground = colors.tagForeground;
+    this.navBackground = colors.navBackground;
+    this.navInactive = colors.navInactive;
+    this.navActive = colors.navActive;
+  }
+
+  static readonly free = new ZeltoTierPalette('free', {
+    pageBackground: '#F4F6F9',
+    heroGradientStart: '#2C3542',
+    heroGradientEnd: '#3E4A59',
+    accent: '#E2E8F0',
+    chipSelectedBackground: '#2C3542',
+    chipSelectedForeground: '#FFFFFF',
+    tagBackground: '#E9EEF5',
+    tagForeground: '#334155',
+    navBackground: '#2A323F',
+    navInactive: '#8D98A8',
+    navActive: '#FFFFFF',
+  });
+
+  static readonly basic = new ZeltoTierPalette('basic', {
+    pageBackground: '#F1F5FA',
+    heroGradientStart: '#0E2244',
+    heroGradientEnd: '#1B3A6B',
+    accent: '#7DD3FC',
+    chipSelectedBackground: '#10264B',
+    chipSelectedForeground: '#7DD3FC',
+    tagBackground: '#DBEAFE',
+    tagForeground: '#1D4ED8',
+    navBackground: '#0F2345',
+    navInactive: '#7C97BE',
+    navActive: '#7DD3FC',
+  });
+
+  static readonly pro = new ZeltoTierPalette('pro', {
+    pageBackground: '#F6F4EF',
+    heroGradientStart: '#0E1118',
+    heroGradientEnd: '#1E2432',
+    accent: '#E6C27A',
+    chipSelectedBackground: '#11141C',
+    chipSelectedForeground: '#E6C27A',
+    tagBackground: '#181C26',
+    tagForeground: '#E6C27A',
+    navBackground: '#11141C',
+    navInactive: '#7B8291',
+    navActive: '#E6C27A',
+  });
+
+  static forTier(tier: ZeltoPlanTier): ZeltoTierPalette {
+    return ZeltoTierPalette[tier];
+  }
+
+  static forPlan(planId: string): ZeltoTierPalette {
+    return ZeltoTierPalette.forTier(ZeltoPlanTier.fromPlanId(planId));
+  }
+
+  /** The palette `t` of the way towards `other`; the tier switches at the half-way point. */
+  lerp(other: unknown, t: number): ZeltoTierPalette {
+    if (!(other instanceof ZeltoTierPalette)) return this;
+    const colors = Object.fromEntries(
+      colorKeys.map((key) => [key, lerpColor(this[key], other[key], t)]),
+    ) as unknown as ZeltoTierColors;
+    return new ZeltoTierPalette(t < 0.5 ? this.tier : other.tier, colors);
+  }
+
+  colors(): ZeltoTierColors {
+    return Object.fromEntries(colorKeys.map((key) => [key, this[key]])) as unknown as ZeltoTierColors;
+  }
+}

@@ -1,0 +1,91 @@
+import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { BossDashboardState } from '../../domain/models/boss_models';
+import { FloatingNavBar, type ZeltoNavItem } from '../core/components/floating_nav_bar';
+import { useZeltoPalette } from '../core/theme/zelto_theme';
+import type { AppViewModel } from './app_view_model';
+import { CreatorsScreen } from './creators/creators_screen';
+import { ProfileScreen } from './profile/profile_screen';
+import { ProfitScreen } from './profit/profit_screen';
+import { TeamScreen } from './team/team_screen';
+import { TodayScreen } from './today/today_screen';
+
+interface ShellTab extends Omit<ZeltoNavItem, 'badgeCount'> {
+  readonly screen: ComponentType<{ viewModel: AppViewModel }>;
+  readonly badge: (dashboard: BossDashboardState) => number;
+}
+
+const openAlertCount = (dashboard: BossDashboardState) => dashboard.openAlerts.length;
+
+const shellTabs: readonly ShellTab[] = [
+  {
+    label: '战报',
+    icon: 'flash-outline',
+    activeIcon: 'flash',
+    screen: TodayScreen,
+    badge: (dashboard) => dashboard.pendingApprovals.length + openAlertCount(dashboard),
+  },
+  {
+    label: '利润',
+    icon: 'analytics-outline',
+    activeIcon: 'analytics',
+    screen: ProfitScreen,
+    badge: (dashboard) => dashboard.profit.bleedingSkus.length,
+  },
+  { label: '团队', icon: 'shield-outline', activeIcon: 'shield', screen: TeamScreen, badge: openAlertCount },
+  {
+    label: '达人',
+    icon: 'sparkles-outline',
+    activeIcon: 'sparkles',
+    screen: CreatorsScreen,
+    badge: (dashboard) => dashboard.overdueCreatorsCount,
+  },
+  { label: '我的', icon: 'person-outline', activeIcon: 'person', screen: ProfileScreen, badge: () => 0 },
+];
+
+/**
+ * The signed-in layout. Every tab stays mounted and laid out, and only the selected one is
+ * shown, so each keeps its scroll offset and local state across switches.
+ */
+export function BossShell({ viewModel }: { viewModel: AppViewModel }) {
+  const palette = useZeltoPalette();
+  const { dashboard, tabIndex } = viewModel;
+  const navItems = shellTabs.map(({ label, icon, activeIcon, badge }) => ({
+    label,
+    icon,
+    activeIcon,
+    badgeCount: badge(dashboard),
+  }));
+
+  return (
+    <View style={[styles.page, { backgroundColor: palette.pageBackground }]}>
+      {shellTabs.map(({ label, screen: Screen }, index) => {
+        const shown = index === tabIndex;
+        return (
+          <View
+            key={label}
+            testID={`tab-screen-${index}`}
+            style={[StyleSheet.absoluteFill, shown ? styles.shown : styles.hidden]}
+            pointerEvents={shown ? 'auto' : 'none'}
+            aria-hidden={!shown}
+            importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+          >
+            <Screen viewModel={viewModel} />
+          </View>
+        );
+      })}
+      <FloatingNavBar
+        currentIndex={tabIndex}
+        items={navItems}
+        onTap={(index) => viewModel.setTabIndex(index)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  shown: { opacity: 1, zIndex: 1 },
+  hidden: { opacity: 0, zIndex: 0 },
+});

@@ -1,0 +1,43 @@
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+
+import { ZeltoLoadingSkeleton } from '../core/components/shimmer_box';
+import { ZeltoOverlayHost } from '../core/components/zelto_overlay_host';
+import { useObserved } from '../core/observable';
+import { ZeltoThemeProvider, useZeltoPalette } from '../core/theme/zelto_theme';
+import type { AppViewModel } from './app_view_model';
+import { LoginScreen } from './auth/login_screen';
+import { BossShell } from './boss_shell';
+
+/** The root view: follows the view model through loading, sign-in and the tab shell. */
+export function ZeltoBossApp({ viewModel }: { viewModel: AppViewModel }) {
+  useObserved(viewModel);
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <StatusBar style="dark" />
+      <ZeltoThemeProvider planId={viewModel.dashboard.planId}>
+        <ZeltoOverlayHost>
+          <RootContent viewModel={viewModel} />
+        </ZeltoOverlayHost>
+      </ZeltoThemeProvider>
+    </SafeAreaProvider>
+  );
+}
+
+function RootContent({ viewModel }: { viewModel: AppViewModel }) {
+  const palette = useZeltoPalette();
+  if (viewModel.isBootstrapping) {
+    return (
+      <SafeAreaView testID="root-loading" style={[styles.fill, { backgroundColor: palette.pageBackground }]}>
+        <ZeltoLoadingSkeleton />
+      </SafeAreaView>
+    );
+  }
+  if (viewModel.isAuthenticated) return <BossShell viewModel={viewModel} />;
+  return <LoginScreen viewModel={viewModel} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
