@@ -1,4 +1,4 @@
-import { appConfig } from '../../config';
+import { whatsappClickToChatLink } from '../../domain/whatsapp_link';
 import {
   ApprovalItem,
   BossDashboardState,
@@ -174,10 +174,6 @@ const creatorLines: readonly CreatorLine[] = [
 ];
 
 const recommendedNewCreator = { handle: '@nadiacantik.review', whatsapp: '6281255667788' };
-
-function whatsappLink(number: string): string {
-  return `${appConfig.whatsappClickToChatUrl}${number}`;
-}
 
 function skuItem(line: SkuLine): SkuProfitItem {
   return new SkuProfitItem({ ...line, categoryKey: 'beauty', imageUrl: '' });
@@ -378,7 +374,7 @@ function demoRecommendations(): CreatorRecommendationBundle {
         matchScore: 96,
         reasonZh: '上条防晒视频已带来 Rp 589 万成交，粉丝画像与主力爆品高度重合，建议续约下一条',
         outreachMessageId: `Halo ${published.handle}! Terima kasih, videomu bikin Sunscreen Physical Gel kami laris manis. Kami mau ajak kolaborasi lagi, boleh kami kirim sampel produk baru minggu ini?`,
-        waLink: whatsappLink(published.whatsapp),
+        waLink: whatsappClickToChatLink({ phone: published.whatsapp }),
       }),
       new RecommendedCreatorItem({
         id: 'crt_demo_rec_4',
@@ -392,7 +388,7 @@ function demoRecommendations(): CreatorRecommendationBundle {
         matchScore: 89,
         reasonZh: '近 30 天防晒测评视频平均播放 12 万，粉丝以 18-28 岁油皮女生为主，与主力爆品人群吻合',
         outreachMessageId: `Halo ${recommendedNewCreator.handle}, kami dari Lumora. Kami suka banget konten review sunscreen kamu! Mau coba Sunscreen Physical Gel SPF50 gratis dengan komisi 20%? Balas chat ini ya, sampelnya langsung kami kirim.`,
-        waLink: whatsappLink(recommendedNewCreator.whatsapp),
+        waLink: whatsappClickToChatLink({ phone: recommendedNewCreator.whatsapp }),
       }),
     ],
     discoveryStrategies: [

@@ -1,7 +1,34 @@
-import type { BossRepository } from '../../data/repositories/boss_repository';
+import type {
+  BossRepository,
+  CreatorRegistrationOptions,
+  TaskAudio,
+  TaskDispatchResult,
+} from '../../data/repositories/boss_repository';
 import { DemoFixtures } from '../../data/repositories/demo_fixtures';
-import { BossDashboardState, type UserSession } from '../../domain/models/boss_models';
+import {
+  BossDashboardState,
+  isJsonObject,
+  localIsoString,
+  NotificationSettingsModel,
+  readText,
+  StoreItem,
+  type CreatorItem,
+  type JsonObject,
+  type UserSession,
+} from '../../domain/models/boss_models';
+import { ActionRefusal } from '../core/action_refusal';
 import { Observable } from '../core/observable';
+import { allRead, decidedApprovals } from './dashboard_changes/approval_changes';
+import {
+  blacklistedCreator,
+  changedCreators,
+  creatorWithHandle,
+  restagedCreator,
+  withOverdueFigures,
+} from './dashboard_changes/creator_changes';
+import { withFxAnswer } from './dashboard_changes/profit_changes';
+import { demoDispatchedTask, mergedStaff, withBindingCode } from './dashboard_changes/staff_changes';
+import { reauthorizedStores, updatedStores, withoutDuplicateStores } from './dashboard_changes/store_changes';
 
 /** The parts of the dashboard a data action may replace locally; everything else is carried over. */
 export type DashboardLocalChange = Partial<
@@ -20,6 +47,16 @@ export type DashboardLocalChange = Partial<
     | 'unreadNotificationCount'
   >
 >;
+
+/** Whether an action reloads the dashboard after its local change outside demo mode, perhaps depending on its result. */
+export type ReloadRule<R> = boolean | ((result: R) => boolean);
+
+const noDispatch: TaskDispatchResult = { titleId: '', waLink: '' };
+
+/** A marketplace authorisation page is pending: the shop changes only once the owner has authorised. */
+function awaitsAuthorisation(answer: JsonObject): boolean {
+  return readText(answer, 'oauthMode') === 'live';
+}
 
 /** The one holder of the app's state; every screen reads it and calls its actions. */
 export class AppViewModel extends Observable {
@@ -180,6 +217,288 @@ export class AppViewModel extends Observable {
     this.notify();
   }
 
+  // Approvals, notifications and the daily briefing
+
+  async decideApproval(approvalId: string, approved: boolean, comment: string): Promise<void> {
+    await this.runDataAction(
+      undefined,
+      (session) => this.repository.decideApproval(session, approvalId, approved, comment),
+      (_done, dashboard) => ({ approvals: decidedApprovals(dashboard.approvals, approvalId, approved, comment) }),
+    );
+  }
+
+  /** The read marks are all there is to it, so no reload. */
+  async markAllNotificationsRead(): Promise<void> {
+    await this.runDataAction(
+      undefined,
+      (session) => this.repository.markAllNotificationsRead(session),
+      (_done, dashboard) => ({ notifications: allRead(dashboard.notifications), unreadNotificationCount: 0 }),
+      false,
+    );
+  }
+
+  /** Completes with the text to show; the dashboard is left alone. */
+  pushDailyBriefingNow(): Promise<string> {
+    return this.runDataAction('', (session) => this.repository.sendDailyBriefing(session), undefined, false);
+  }
+
+  // Profit: the backend recomputes, and the reload brings the figures
+
+  /** A demo has no backend to recompute, so it shows the new rate itself. */
+  async updateFxSetting(mode: string, idrPerCny?: number): Promise<void> {
+    await this.runDataAction(
+      undefined,
+      (session) => this.repository.updateFxSetting(session, mode, idrPerCny),
+      (answer, dashboard, session) => (session.isDemo ? { profit: withFxAnswer(dashboard.profit, answer, mode) } : null),
+    );
+  }
+
+  async saveSkuCost(skuId: string, skuNameZh: string, unitCostCny: number, headhaulCostCny: number): Promise<void> {
+    await this.runDataAction(undefined, (session) =>
+      this.repository.saveSkuCost(session, skuId, skuNameZh, unitCostCny, headhaulCostCny),
+    );
+  }
+
+  async reclassifySku(fromSkuId: string, toSkuId: string, toSkuNameZh: string, unitCostCny?: number): Promise<void> {
+    await this.runDataAction(undefined, (session) =>
+      this.repository.reclassifySku(session, fromSkuId, toSkuId, toSkuNameZh, unitCostCny),
+    );
+  }
+
+  /** Completes with the number of settlement orders imported. */
+  importSettlementCsv(csvText: string, platform: string): Promise<number> {
+    return this.runDataAction(0, (session) => this.repository.importSettlementCsv(session, csvText, platform));
+  }
+
+  // Creators
+
+  /** Only the list and its overdue figures change, so no reload. */
+  async toggleBlacklist(creator: CreatorItem, blacklisted: boolean): Promise<void> {
+    await this.runDataAction(
+      undefined,
+      (session) => this.repository.toggleCreatorBlacklist(session, creator.id, blacklisted),
+      (_done, dashboard) =>
+        withOverdueFigures(changedCreators(dashboard.creators, creator.id, (it) => blacklistedCreator(it, blacklisted))),
+      false,
+    );
+  }
+
+  /** Completes with the nudged record; the overdue figures and the rest wait for the next load. */
+  nudgeCreator(creator: CreatorItem): Promise<CreatorItem> {
+    return this.runDataAction(
+      creator,
+      (session) => this.repository.nudgeCreator(session, creator.id, creator),
+      (nudged, dashboard) => ({ creators: changedCreators(dashboard.creators, creator.id, () => nudged) }),
+      false,
+    );
+  }
+
+  async deleteCreator(creatorId: string): Promise<void> {
+    await this.runDataAction(
+      undefined,
+      (session) => this.repository.deleteCreator(session, creatorId),
+      (_done, dashboard) => withOverdueFigures(dashboard.creators.filter((creator) => creator.id !== creatorId)),
+    );
+  }
+
+  async updateCreatorStage(creatorId: string, stage: string): Promise<void> {
+    await this.runDataAction(
+      undefined,
+      (session) => this.repository.updateCreatorStage(session, creatorId, stage),
+      (returned, dashboard) =>
+        withOverdueFigures(changedCreators(dashboard.creators, creatorId, (it) => restagedCreator(it, returned, stage))),
+    );
+  }
+
+  /** The new creator goes first; a new creator is never overdue, so the figures stay. */
+  async createCreator(handle: string, stage: string, options: CreatorRegistrationOptions = {}): Promise<void> {
+    await this.runDataAction(
+      undefined,
+      (session) => this.repository.createCreator(session, handle, stage, options),
+      (created, dashboard) => ({ creators: [created, ...dashboard.creators] }),
+    );
+  }
+
+  /**
+   * After the owner opened WhatsApp to a recommended creator: a known creator still at
+   * "discovered" moves to "contacted", an unknown one is registered at "contacted", and one
+   * already further along is left as it is.
+   */
+  async inviteRecommendedCreator(handle: string): Promise<void> {
+    if (this.session === null) return;
+    const known = creatorWithHandle(this.dashboard.creators, handle);
+    if (known === undefined) await this.createCreator(handle, 'contacted');
+    else if (known.stage === 'discovered') await this.updateCreatorStage(known.id, 'contacted');
+  }
+
+  // Staff and tasks
+
+  async createStaff(name: string, phone: string): Promise<void> {
+    await this.runDataAction(
+      undefined,
+      (session) => this.repository.createStaff(session, name, phone),
+      (member, dashboard) => ({ staffList: [member, ...dashboard.staffList] }),
+    );
+  }
+
+  async updateStaff(staffId: string, name: string, phone: string): Promise<void> {
+    await this.runDataAction(
+      undefined,
+      (session) => this.repository.updateStaff(session, staffId, name, phone),
+      (returned, dashboard) => ({ staffList: mergedStaff(dashboard.staffList, staffId, returned) }),
+    );
+  }
+
+  async deleteStaff(staffId: string): Promise<void> {
+    await this.runDataAction(
+      undefined,
+      (session) => this.repository.deleteStaff(session, staffId),
+      (_done, dashboard) => ({ staffList: dashboard.staffList.filter((member) => member.id !== staffId) }),
+    );
+  }
+
+  /** Completes with the new code, shown at once without a reload. */
+  generateBindingCode(staffId: string): Promise<string> {
+    return this.runDataAction(
+      '',
+      (session) => this.repository.generateStaffBindingCode(session, staffId),
+      (code, dashboard) => ({ staffList: withBindingCode(dashboard.staffList, staffId, code) }),
+      false,
+    );
+  }
+
+  /**
+   * Refused before any request while there is nobody to send to. Outside demo mode the reload
+   * brings the stored task; a demo adds it itself.
+   */
+  dispatchTask(staffId: string, titleZh: string): Promise<TaskDispatchResult> {
+    if (this.session !== null && this.dashboard.staffList.length === 0) {
+      return Promise.reject(new ActionRefusal('请先添加至少 1 名海外员工，再派发工作任务'));
+    }
+    return this.runDataAction(
+      noDispatch,
+      (session) => this.repository.dispatchStaffTask(session, staffId, titleZh),
+      (result, dashboard, session) =>
+        session.isDemo
+          ? {
+              staffTasks: [
+                demoDispatchedTask(dashboard.staffList, staffId, titleZh, result.titleId, new Date()),
+                ...dashboard.staffTasks,
+              ],
+            }
+          : null,
+    );
+  }
+
+  /** Completes with the recognised Chinese text; the dashboard is left alone. */
+  transcribeBossVoice(audioBase64: string, mimeType: string): Promise<string> {
+    return this.runDataAction(
+      '',
+      (session) => this.repository.transcribeBossVoice(session, audioBase64, mimeType),
+      undefined,
+      false,
+    );
+  }
+
+  /** Refused without a session, since there is no empty recording to play; the dashboard is left alone. */
+  fetchTaskAudio(taskId: string): Promise<TaskAudio> {
+    const session = this.session;
+    if (session === null) return Promise.reject(new ActionRefusal('请先登录老板账号'));
+    return this.repository.getTaskAudio(session, taskId);
+  }
+
+  // Stores and notification settings
+
+  /**
+   * Completes with the backend's answer. A shop created at once comes with the reload (a demo
+   * lists it itself); while the marketplace's authorisation page is pending there is nothing to show yet.
+   */
+  connectStore(platform: string, shopName: string): Promise<JsonObject> {
+    return this.runDataAction<JsonObject>(
+      {},
+      (session) => this.repository.connectStore(session, platform, shopName),
+      (answer, dashboard, session) =>
+        session.isDemo && isJsonObject(answer.store)
+          ? { stores: [StoreItem.fromJson(answer.store), ...dashboard.stores] }
+          : null,
+      (answer) => isJsonObject(answer.store),
+    );
+  }
+
+  /** Completes with the backend's answer; while authorisation is pending nothing changes or reloads. */
+  reauthorizeStore(storeId: string): Promise<JsonObject> {
+    return this.runDataAction<JsonObject>(
+      {},
+      (session) => this.repository.reauthorizeStore(session, storeId),
+      (answer, dashboard) =>
+        awaitsAuthorisation(answer)
+          ? null
+          : { stores: reauthorizedStores(dashboard.stores, storeId, localIsoString(new Date())) },
+      (answer) => !awaitsAuthorisation(answer),
+    );
+  }
+
+  /** Completes with the text to show. */
+  syncStore(storeId: string): Promise<string> {
+    return this.runDataAction('', (session) => this.repository.syncStore(session, storeId));
+  }
+
+  async updateStore(storeId: string, isPrimary: boolean, shopName: string): Promise<void> {
+    await this.runDataAction(
+      undefined,
+      (session) => this.repository.updateStore(session, storeId, isPrimary, shopName),
+      (returned, dashboard) => ({ stores: updatedStores(dashboard.stores, storeId, returned, isPrimary) }),
+    );
+  }
+
+  /** A filter on the removed shop falls back to all shops; the reload that follows uses it. */
+  async deleteStore(storeId: string, purgeOrders: boolean): Promise<void> {
+    await this.runDataAction(
+      undefined,
+      (session) => this.repository.deleteStore(session, storeId, purgeOrders),
+      (_done, dashboard) => {
+        if (this.storeFilterId === storeId) this.storeFilterId = '';
+        return { stores: dashboard.stores.filter((store) => store.id !== storeId) };
+      },
+    );
+  }
+
+  /**
+   * Completes with the number of records removed. The backend finds duplicates by its own rule and
+   * the reload shows the result; a demo has no backend, so its duplicates are dropped from the list shown.
+   */
+  deduplicateStores(): Promise<number> {
+    if (this.session?.isDemo) {
+      const { kept, removedCount } = withoutDuplicateStores(this.dashboard.stores);
+      if (removedCount > 0) this.updateDashboard(this.copyWith({ stores: kept }));
+      return Promise.resolve(removedCount);
+    }
+    return this.runDataAction(0, (session) => this.repository.deduplicateStores(session));
+  }
+
+  /** The settings are fully known once saved, so no reload. */
+  async saveWebhooks(feishuUrl: string, wecomUrl: string): Promise<void> {
+    await this.runDataAction(
+      undefined,
+      (session) => this.repository.saveBotWebhooks(session, feishuUrl, wecomUrl),
+      (_done, dashboard) => ({
+        notificationSettings: new NotificationSettingsModel({
+          alertEmail: dashboard.notificationSettings.alertEmail,
+          wecomWebhookUrl: wecomUrl.trim(),
+          feishuWebhookUrl: feishuUrl.trim(),
+          webhookEnabled: true,
+          dailyBriefingEnabled: true,
+        }),
+      }),
+      false,
+    );
+  }
+
+  /** True when the bots received a test card; the dashboard is left alone. */
+  testWebhook(): Promise<boolean> {
+    return this.runDataAction(false, (session) => this.repository.sendTestWebhook(session), undefined, false);
+  }
+
   /**
    * Takes a session whose tokens the backend client has just refreshed. Refused when nobody
    * is signed in any more, or someone else is: a refresh still under way at sign-out must not
@@ -199,21 +518,24 @@ export class AppViewModel extends Observable {
   /**
    * The common form of a data action: nothing without a session; one repository call; the
    * change shown at once through a local copy of the dashboard; then, outside demo mode, a
-   * full reload so server-side effects on other figures appear. Errors reach the caller.
+   * full reload so server-side effects on other figures appear, unless `reload` says the action
+   * has none. The change is built from the dashboard current when the answer arrives. Errors
+   * reach the caller.
    */
-  protected async runDataAction<R>(
-    emptyResult: R,
+  protected async runDataAction<R, E = R>(
+    emptyResult: E,
     call: (session: UserSession) => Promise<R>,
-    localChange?: (result: R, dashboard: BossDashboardState) => DashboardLocalChange | null,
-  ): Promise<R> {
+    localChange?: (result: R, dashboard: BossDashboardState, session: UserSession) => DashboardLocalChange | null,
+    reload: ReloadRule<R> = true,
+  ): Promise<R | E> {
     const session = this.session;
     if (session === null) return emptyResult;
     const generation = this.signInGeneration;
     const result = await call(session);
     if (generation !== this.signInGeneration) return result;
-    const change = localChange?.(result, this.dashboard);
+    const change = localChange?.(result, this.dashboard, session);
     if (change) this.updateDashboard(this.copyWith(change));
-    if (!session.isDemo) await this.refreshDashboard();
+    if (!session.isDemo && (typeof reload === 'function' ? reload(result) : reload)) await this.refreshDashboard();
     return result;
   }
 
