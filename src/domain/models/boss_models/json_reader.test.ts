@@ -75,6 +75,12 @@ describe('numbers', () => {
     expect(() => readInt({ n: value }, 'n')).toThrow(JsonTypeError);
   });
 
+  it('tells the owner in Chinese which value could not be read', () => {
+    expect(() => readDouble({ totalGmvIdr: '12' }, 'totalGmvIdr')).toThrow(
+      '服务器返回的数据格式有误（"totalGmvIdr" 应为数字），请稍后重试',
+    );
+  });
+
   it('takes the first present key and checks only that one', () => {
     expect(readDouble({ a: null, b: 12.5, c: 'x' }, ['a', 'b', 'c'])).toBe(12.5);
     expect(readDouble({ c: 3 }, ['a', 'b'], 9)).toBe(9);

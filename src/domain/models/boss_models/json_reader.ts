@@ -4,13 +4,18 @@
 
 export type JsonObject = Record<string, unknown>;
 
-/** A value of the wrong JSON kind where a number, array or object must stand. */
+const kindZh = { number: '数字', array: '列表', object: '对象' } as const;
+
+/**
+ * A value of the wrong JSON kind where a number, array or object must stand. Its message is
+ * written for the owner: a backend answer that fails to read reaches the screens with it.
+ */
 export class JsonTypeError extends Error {
   constructor(
     readonly key: string,
-    readonly expected: 'number' | 'array' | 'object',
+    readonly expected: keyof typeof kindZh,
   ) {
-    super(`JSON value under "${key}" is not ${expected === 'array' ? 'an' : 'a'} ${expected}`);
+    super(`服务器返回的数据格式有误（"${key}" 应为${kindZh[expected]}），请稍后重试`);
     this.name = 'JsonTypeError';
   }
 }
