@@ -39,3 +39,18 @@ it('enters the demo and switches between the five tabs', async () => {
   await expect(page.getByTestId('tab-screen-0').getAttribute('aria-hidden')).resolves.toBe('true');
   await app.screenshot('shell-profit');
 });
+
+it('restores the demo session after a reload without keeping tokens in plain text', async () => {
+  const { page } = app;
+  await page.getByText('先体验旗舰演示驾驶舱（免登录试看）').click();
+  await page.getByRole('tab', { name: '我的' }).waitFor();
+
+  const stored = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
+  expect(stored).toContain('zlt_v3_dashboard_cache_v1');
+  expect(stored).toContain('zlt-sealed-v1:');
+  expect(stored).not.toContain('accessToken');
+
+  await page.reload();
+  await page.getByRole('tab', { name: '我的' }).waitFor();
+  await expect(page.getByTestId('nav-badge-0').innerText()).resolves.toBe('4');
+});
