@@ -1,5 +1,5 @@
 // Shared steps of `npm start` and `npm test`.
-const { execFileSync, spawnSync } = require('child_process');
+const { spawnSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 
@@ -59,4 +59,4 @@ function exportAndroid(outputDir) {
   }
 }
 
-module.exports = { root, run, ensureNodeModules, ensureBrowser, exportWeb, exportAndroid, execFileSync };
+module.exports = { run, ensureNodeModules, ensureBrowser, exportWeb, exportAndroid };

@@ -10,14 +10,8 @@ import { galleryEntries as recorderEntries } from './recorder_gallery';
 
 const entries: GalleryEntries = { ...componentEntries, ...recorderEntries };
 
-function requestedEntry(): string {
-  if (typeof window === 'undefined') return '';
-  return new URLSearchParams(window.location.search).get('gallery') ?? '';
-}
-
 /** Shows one view by name, inside the same providers as the app, for the browser tests. */
-function GalleryRoot() {
-  const name = requestedEntry();
+function GalleryRoot({ name }: { name: string }) {
   const Entry = entries[name];
   return (
     <SafeAreaProvider>
@@ -42,8 +36,9 @@ function GalleryRoot() {
 
 /** Shows the gallery instead of the app when the address asks for it. */
 export function registerGalleryIfRequested(): boolean {
-  if (typeof window === 'undefined' || !new URLSearchParams(window.location.search).has('gallery')) return false;
-  registerRootComponent(GalleryRoot);
+  const name = typeof window === 'undefined' ? null : new URLSearchParams(window.location.search).get('gallery');
+  if (name === null) return false;
+  registerRootComponent(() => <GalleryRoot name={name} />);
   return true;
 }
 

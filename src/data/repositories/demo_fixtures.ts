@@ -340,20 +340,13 @@ function demoTasks(ago: (minutes: number) => string): StaffTaskItem[] {
       createdAt: ago(120),
       completedAt: ago(12),
     }),
-    new StaffTaskItem({
+    StaffTaskItem.dispatched({
       id: 'tsk_demo_2',
       staffId: wulan.id,
       staffName: wulan.name,
       titleZh: '回访昨天签收防晒霜的高意向买家并邀评',
       titleId: 'Hubungi kembali pembeli potensial yang kemarin menerima sunscreen dan minta mereka memberi ulasan',
-      status: 'pending',
-      submittedNoteId: '',
-      submittedNoteZh: '',
-      submittedByVoice: false,
-      hasAudio: false,
-      audioMimeType: '',
       createdAt: ago(35),
-      completedAt: '',
     }),
   ];
 }

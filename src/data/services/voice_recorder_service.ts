@@ -1,3 +1,4 @@
+import { UserFacingError } from '../../domain/user_facing_error';
 import { MethodChannel, MissingPluginException, PlatformException, type MethodCall } from './method_channel';
 
 export const voiceRecorderChannelName = 'com.veltrano.zeltoai/voice_recorder';
@@ -15,16 +16,7 @@ export class VoiceCaptureResult {
 }
 
 /** A failed native call, with a message fit to show the owner as it is. */
-export class VoiceRecorderException extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'VoiceRecorderException';
-  }
-
-  override toString(): string {
-    return this.message;
-  }
-}
+export class VoiceRecorderException extends UserFacingError {}
 
 type FailureTexts = Readonly<{ noHandler: string; nativeError: string }>;
 

@@ -1,14 +1,14 @@
 import { readText, type JsonObject } from '../../domain/models/boss_models/json_reader';
+import { UserFacingError } from '../../domain/user_facing_error';
 
 /** Every backend failure; `message` is written for the user and is what the screens show. */
-export class ZeltoApiException extends Error {
+export class ZeltoApiException extends UserFacingError {
   constructor(
     readonly statusCode: number,
     readonly code: string,
     message: string,
   ) {
     super(message);
-    this.name = 'ZeltoApiException';
   }
 
   /** No answer arrived: no connection, a broken one, a time-out, or a body that cannot be sent. */
@@ -23,9 +23,5 @@ export class ZeltoApiException extends Error {
       readText(body, 'code', `HTTP_${status}`),
       readText(body, ['message', 'error'], `请求失败 (${status})`),
     );
-  }
-
-  override toString(): string {
-    return this.message;
   }
 }

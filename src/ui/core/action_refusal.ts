@@ -1,11 +1,4 @@
-/** An action the view model declines before any request; its text is what the screen shows. */
-export class ActionRefusal extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'ActionRefusal';
-  }
+import { UserFacingError } from '../../domain/user_facing_error';
 
-  override toString(): string {
-    return this.message;
-  }
-}
+/** An action the view model declines before any request; its text is what the screen shows. */
+export class ActionRefusal extends UserFacingError {}

@@ -231,6 +231,22 @@ export class StaffTaskItem implements StaffTaskItemFields {
     });
   }
 
+  /** A task just handed to a staff member: pending, with no report yet. */
+  static dispatched(
+    fields: Pick<StaffTaskItemFields, 'id' | 'staffId' | 'staffName' | 'titleZh' | 'titleId' | 'createdAt'>,
+  ): StaffTaskItem {
+    return new StaffTaskItem({
+      ...fields,
+      status: 'pending',
+      submittedNoteId: '',
+      submittedNoteZh: '',
+      submittedByVoice: false,
+      hasAudio: false,
+      audioMimeType: '',
+      completedAt: '',
+    });
+  }
+
   get isCompleted(): boolean {
     return this.status === 'completed';
   }

@@ -30,19 +30,12 @@ export function demoDispatchedTask(
   titleId: string,
   now: Date,
 ): StaffTaskItem {
-  return new StaffTaskItem({
+  return StaffTaskItem.dispatched({
     id: `tsk_demo_${now.getTime()}`,
     staffId,
     staffName: staffList.find((member) => member.id === staffId)?.name ?? '海外运营员工',
     titleZh: titleZh.trim(),
     titleId,
-    status: 'pending',
-    submittedNoteId: '',
-    submittedNoteZh: '',
-    submittedByVoice: false,
-    hasAudio: false,
-    audioMimeType: '',
     createdAt: localIsoString(now),
-    completedAt: '',
   });
 }
