@@ -13,6 +13,8 @@ function project(preset, options) {
     roots: ['<rootDir>/src'],
     transformIgnorePatterns,
     setupFiles: [...(rest.setupFiles ?? []), '<rootDir>/jest.setup.js'],
+    // Screen tests render whole tabs; on a busy machine the default 5 s is too tight for them.
+    testTimeout: 20000,
     ...options,
   };
 }

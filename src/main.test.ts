@@ -1,3 +1,4 @@
+import { dashboardEndpoints } from './data/repositories/dashboard_loader';
 import { DeviceKeyValueStore } from './data/services/local_storage_service';
 import { loopbackFetch } from './test_support/loopback_fetch';
 import { LoopbackServer } from './test_support/loopback_server';
@@ -18,14 +19,22 @@ afterEach(() => server.reset());
 
 afterAll(() => server.close());
 
+/** Every dashboard read answers an empty object: the load succeeds with an empty dashboard. */
+function answerEmptyDashboard(): void {
+  for (const path of Object.values(dashboardEndpoints)) server.answer('GET', path, { json: {} });
+}
+
 async function signedInApp() {
-  const store = new DeviceKeyValueStore({ secure: new MemoryKeyValue(), preferences: new MemoryKeyValue() });
+  const secure = new MemoryKeyValue();
+  const preferences = new MemoryKeyValue();
+  const store = new DeviceKeyValueStore({ secure, preferences });
   await store.writeSession(testSession());
   const viewModel = createDefaultAppViewModel({ store, baseUrl: server.baseUrl, fetch: loopbackFetch });
-  // Only the session matters here; the dashboard endpoints all answer 404 and load empty.
+  answerEmptyDashboard();
   await viewModel.bootstrap();
   server.reset();
-  return { viewModel, store };
+  answerEmptyDashboard();
+  return { viewModel, store, secure, preferences };
 }
 
 const renewedTokens = { accessToken: 'access-2', refreshToken: 'refresh-2' };
@@ -87,4 +96,51 @@ it('keeps renewed tokens when the profile sync that triggered the renewal comple
   const expected = { ...renewedTokens, name: '新名字', avatarUrl: 'preset:jade' };
   expect(viewModel.session).toMatchObject(expected);
   expect(await store.readSession()).toMatchObject(expected);
+});
+
+it('writes no cache when the owner signed out while the dashboard was loading', async () => {
+  const { viewModel, preferences } = await signedInApp();
+  server.answer('GET', dashboardEndpoints.overview, { json: { totalNetProfitCny: 4321 } });
+  const held = server.hold('GET', dashboardEndpoints.overview);
+
+  const refresh = viewModel.refreshDashboard();
+  await held.arrived();
+  await viewModel.logout();
+  held.release();
+  await refresh;
+
+  expect(preferences.values.size).toBe(0);
+  expect(viewModel.dashboard.profit.totalNetProfitCny).toBe(0);
+});
+
+it('stores nothing when a renewal is answered while sign-out clears the device', async () => {
+  const { viewModel, store, preferences } = await signedInApp();
+  server.answer('PATCH', '/api/v3/auth/profile', { status: 401 }).answer('POST', '/api/v3/auth/refresh', { json: renewedTokens });
+  const renewal = server.hold('POST', '/api/v3/auth/refresh');
+  // The session is gone from the device by then; the cache is still being removed.
+  const clearing = preferences.holdNextRemoval();
+
+  const update = viewModel.updateProfile('', '李总').catch(() => undefined);
+  await renewal.arrived();
+  const logout = viewModel.logout();
+  renewal.release();
+  await update;
+  clearing.release();
+  await logout;
+
+  expect(viewModel.session).toBeNull();
+  expect(await store.readSession()).toBeNull();
+});
+
+it('keeps the dashboard and the cache when every dashboard read fails', async () => {
+  const { viewModel, preferences } = await signedInApp();
+  const before = viewModel.dashboard;
+  const cached = [...preferences.values.entries()];
+  server.reset();
+
+  await expect(viewModel.refreshDashboard()).rejects.toMatchObject({ statusCode: 404 });
+
+  expect(viewModel.dashboard).toBe(before);
+  expect([...preferences.values.entries()]).toEqual(cached);
+  expect(viewModel.isRefreshing).toBe(false);
 });

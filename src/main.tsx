@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { appConfig } from './config';
+import { logger } from './core/log';
 import { ZeltoApiClient, type HttpFetch } from './data/services/zelto_api_client';
 import { DeviceKeyValueStore } from './data/services/local_storage_service';
 import { registerNativeVoiceHost } from './data/services/native_voice_host/register_native_voice_host';
@@ -41,8 +42,8 @@ export function createDefaultAppViewModel(overrides: AppGraphOverrides = {}): Ap
 export function main(): void {
   registerNativeVoiceHost();
   const viewModel = createDefaultAppViewModel();
-  // Start-up errors leave the view model in a state the root view can show; nothing to report.
-  viewModel.bootstrap().catch(() => undefined);
+  // A failed start-up refresh leaves the cached dashboard on screen; the owner can pull to retry.
+  viewModel.bootstrap().catch((error: unknown) => logger.error('start-up refresh failed', error));
   registerRootComponent(function App() {
     return <ZeltoBossApp viewModel={viewModel} />;
   });

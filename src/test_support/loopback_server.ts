@@ -27,15 +27,52 @@ export interface CannedAnswer {
   readonly headers?: Readonly<Record<string, string>>;
   /** Wait this long before answering. */
   readonly delayMs?: number;
+  /** Close the connection without any answer, the way a dropped network does. */
+  readonly drop?: boolean;
 }
 
 export type AnswerSource = CannedAnswer | ((request: RecordedRequest) => CannedAnswer | Promise<CannedAnswer>);
 
 const notFound: CannedAnswer = { status: 404, json: { error: 'no answer set for this path' } };
 
+/**
+ * Keeps the requests of one route waiting until the test lets them through, so a test can order
+ * what the client sees without relying on timing.
+ */
+export class HeldRoute {
+  private arrivedCount = 0;
+  private readonly watchers: { count: number; resolve: () => void }[] = [];
+  private open: () => void = () => undefined;
+  private readonly opened = new Promise<void>((resolve) => {
+    this.open = resolve;
+  });
+
+  /** Completes once `count` requests in all have reached the route. */
+  arrived(count = 1): Promise<void> {
+    if (this.arrivedCount >= count) return Promise.resolve();
+    return new Promise((resolve) => this.watchers.push({ count, resolve }));
+  }
+
+  /** Lets every waiting request through to its answer; later requests are no longer held. */
+  release(): void {
+    this.open();
+  }
+
+  /** @internal Called by the server for each request to the route. */
+  enter(): Promise<void> {
+    this.arrivedCount += 1;
+    for (const watcher of this.watchers.filter((w) => w.count <= this.arrivedCount)) {
+      this.watchers.splice(this.watchers.indexOf(watcher), 1);
+      watcher.resolve();
+    }
+    return this.opened;
+  }
+}
+
 export class LoopbackServer {
   readonly requests: RecordedRequest[] = [];
   private readonly answers = new Map<string, AnswerSource>();
+  private readonly holds = new Map<string, HeldRoute>();
   private readonly pending = new Set<ReturnType<typeof setTimeout>>();
 
   private constructor(
@@ -70,14 +107,23 @@ export class LoopbackServer {
     return this.answer(method, path, () => answers[Math.min(next++, answers.length - 1)]);
   }
 
+  /** Holds the requests of one method and path (query ignored) until `release`; they then get the route's answer. */
+  hold(method: string, path: string): HeldRoute {
+    const held = new HeldRoute();
+    this.holds.set(routeKey(method, path), held);
+    return held;
+  }
+
   requestsTo(method: string, path: string): RecordedRequest[] {
     return this.requests.filter((request) => request.method === method && request.path === path);
   }
 
-  /** Forgets the recorded requests and every answer set so far. */
+  /** Forgets the recorded requests and every answer and hold set so far; held requests go on to a 404. */
   reset(): void {
     this.requests.length = 0;
     this.answers.clear();
+    for (const held of this.holds.values()) held.release();
+    this.holds.clear();
   }
 
   async close(): Promise<void> {
@@ -93,14 +139,19 @@ export class LoopbackServer {
     request.on('end', () => {
       const recorded = record(request, Buffer.concat(chunks).toString('utf8'));
       this.requests.push(recorded);
-      const source = this.answers.get(routeKey(recorded.method, recorded.path)) ?? notFound;
-      void Promise.resolve(typeof source === 'function' ? source(recorded) : source).then((answer) =>
-        this.respondLater(response, answer),
-      );
+      const key = routeKey(recorded.method, recorded.path);
+      void Promise.resolve(this.holds.get(key)?.enter()).then(async () => {
+        const source = this.answers.get(key) ?? notFound;
+        this.respondLater(response, await (typeof source === 'function' ? source(recorded) : source));
+      });
     });
   }
 
   private respondLater(response: ServerResponse, answer: CannedAnswer): void {
+    if (answer.drop) {
+      response.socket?.destroy();
+      return;
+    }
     if (!answer.delayMs) {
       writeAnswer(response, answer);
       return;

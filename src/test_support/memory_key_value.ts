@@ -5,6 +5,7 @@ export class MemoryKeyValue implements SecureTextStore, PreferencesStore {
   readonly values = new Map<string, string>();
   /** While set, every call fails the way a broken platform store would. */
   failing = false;
+  private removalGate: Promise<void> | null = null;
 
   async getItem(key: string): Promise<string | null> {
     this.failIfBroken();
@@ -17,12 +18,22 @@ export class MemoryKeyValue implements SecureTextStore, PreferencesStore {
   }
 
   async removeItem(key: string): Promise<void> {
+    const gate = this.removalGate;
+    this.removalGate = null;
+    await gate;
     this.failIfBroken();
     this.values.delete(key);
   }
 
   deleteItem(key: string): Promise<void> {
     return this.removeItem(key);
+  }
+
+  /** Keeps the next removal waiting until `release`, like a slow platform store. */
+  holdNextRemoval(): { release(): void } {
+    let release!: () => void;
+    this.removalGate = new Promise<void>((resolve) => (release = resolve));
+    return { release };
   }
 
   private failIfBroken(): void {

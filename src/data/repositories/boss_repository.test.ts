@@ -59,6 +59,22 @@ describe('one-time-code sign-in', () => {
 
     expect(secure.values.size).toBe(0);
   });
+
+  it.each([
+    ['no "accessToken"', { json: { refreshToken: 'ref', user: { id: 9, name: '王总' } } }],
+    ['an empty "accessToken"', { json: { accessToken: ' ', refreshToken: 'ref' } }],
+    ['a null "accessToken"', { json: { accessToken: null } }],
+    ['an empty body', { status: 204 }],
+  ])('fails and stores nothing when the verification answers %s', async (_label, answer) => {
+    server.answer('POST', '/api/v3/auth/email/otp/verify', answer);
+    const { repository, secure } = repositoryHarness(server.baseUrl, { session: null });
+
+    const failure = repository.verifyEmailOtp('a@b.c', '123456');
+
+    await expect(failure).rejects.toBeInstanceOf(ZeltoApiException);
+    await expect(failure).rejects.toMatchObject({ message: '登录失败：服务器未返回登录凭证，请稍后重试' });
+    expect(secure.values.size).toBe(0);
+  });
 });
 
 describe('profile sync', () => {
@@ -188,7 +204,7 @@ describe('sign-out, account deletion and demo entry', () => {
     await expectSignedOut(harness);
   });
 
-  it('deletes the account on the backend, then signs out', async () => {
+  it('deletes the account on the backend and leaves clearing the device to the sign-out', async () => {
     server.answer('DELETE', '/api/v3/auth/account', { status: 204 });
     const harness = await signedInDevice();
 
@@ -196,7 +212,7 @@ describe('sign-out, account deletion and demo entry', () => {
 
     const [request] = server.requestsTo('DELETE', '/api/v3/auth/account');
     expect(request).toMatchObject({ body: '', headers: { authorization: 'Bearer access-1' } });
-    await expectSignedOut(harness);
+    await expect(harness.repository.restoreSession()).resolves.toEqual(testSession());
   });
 
   it('keeps everything when the backend refuses the deletion', async () => {
@@ -213,7 +229,6 @@ describe('sign-out, account deletion and demo entry', () => {
     const harness = await signedInDevice(demoSession);
     await harness.repository.deleteAccount(demoSession);
     expect(server.requests).toHaveLength(0);
-    await expectSignedOut(harness);
   });
 
   it('enters demo mode with the fixed demo session and the demo dashboard cached', async () => {

@@ -9,6 +9,7 @@ import {
   type BossDashboardState,
   type JsonObject,
 } from '../../domain/models/boss_models';
+import { logger } from '../../core/log';
 import type { DeviceKeyValueStore } from '../services/local_storage_service';
 import type { ZeltoApiClient } from '../services/zelto_api_client';
 import { ZeltoApiException } from '../services/zelto_api_exception';
@@ -53,6 +54,11 @@ export interface DashboardLoadOptions {
   storeId?: string;
   /** 30, or 7 for anything else. */
   trendDays?: number;
+  /**
+   * Asked once the dashboard has arrived; false keeps it out of the device cache (its sign-in has
+   * ended, or a newer load has been shown). Cached unless given.
+   */
+  shouldCache?: () => boolean;
 }
 
 /** Every backend operation of the app; a demo session is answered locally and never reaches the backend. */
@@ -100,7 +106,7 @@ export class BossRepository {
     const trendDays = options.trendDays ?? 7;
     if (session.isDemo) return demoDashboard(options.current, trendDays);
     const dashboard = await fetchDashboard(this.client, options.storeId, trendDays);
-    await this.store.writeDashboardCache(dashboard);
+    if (options.shouldCache?.() ?? true) await this.store.writeDashboardCache(dashboard);
     return dashboard;
   }
 
@@ -111,12 +117,19 @@ export class BossRepository {
   async verifyEmailOtp(email: string, code: string): Promise<UserSession> {
     const answer = await this.client.post('/api/v3/auth/email/otp/verify', { email: email.trim(), code: code.trim() });
     const session = UserSession.fromJson(answer);
+    // Without an access token the app would look signed in and every request would be refused.
+    if (session.accessToken.trim() === '') {
+      throw new ZeltoApiException(200, 'MISSING_TOKEN', '登录失败：服务器未返回登录凭证，请稍后重试');
+    }
     await this.store.writeSession(session);
     return session;
   }
 
-  /** The backend's current name and avatar onto the session; any failure gives the session back unchanged. */
-  async syncSessionProfile(session: UserSession): Promise<UserSession> {
+  /**
+   * The backend's current name and avatar onto the session; any failure gives the session back
+   * unchanged. Nothing is stored once `stillSignedIn` says the sign-in it began under has ended.
+   */
+  async syncSessionProfile(session: UserSession, stillSignedIn: () => boolean = () => true): Promise<UserSession> {
     if (session.isDemo) return session;
     try {
       const user = readObject(await this.client.get('/api/v3/auth/me'), 'user');
@@ -124,8 +137,9 @@ export class BossRepository {
       const name = readText(user, 'name').trim();
       const avatarUrl = readText(user, 'avatarUrl');
       if (name === '' && avatarUrl === '') return session;
-      return await this.adoptProfile(session, name || session.name, avatarUrl || session.avatarUrl);
-    } catch {
+      return await this.adoptProfile(session, name || session.name, avatarUrl || session.avatarUrl, stillSignedIn);
+    } catch (error) {
+      logger.error('profile sync failed', error);
       return session;
     }
   }
@@ -152,9 +166,9 @@ export class BossRepository {
     return this.store.clearSession();
   }
 
+  /** Only the backend's part: the caller ends the session in memory, then clears the device with `logout`. */
   async deleteAccount(session: UserSession): Promise<void> {
     await this.unlessDemo(session, () => undefined, (client) => client.delete('/api/v3/auth/account'));
-    await this.store.clearSession();
   }
 
   async enterDemoMode(): Promise<UserSession> {
@@ -444,9 +458,15 @@ export class BossRepository {
    * goes onto the session that is current now, and is stored only while that is still the same
    * owner's sign-in; nothing is stored after a sign-out.
    */
-  private async adoptProfile(requested: UserSession, name: string, avatarUrl: string): Promise<UserSession> {
+  private async adoptProfile(
+    requested: UserSession,
+    name: string,
+    avatarUrl: string,
+    stillSignedIn: () => boolean = () => true,
+  ): Promise<UserSession> {
     const live = this.client.currentSession();
-    const sameSignIn = live !== null && live.userId === requested.userId && live.isDemo === requested.isDemo;
+    const sameSignIn =
+      stillSignedIn() && live !== null && live.userId === requested.userId && live.isDemo === requested.isDemo;
     const updated = (sameSignIn ? live : requested).copyWith({ name, avatarUrl });
     if (sameSignIn) await this.store.writeSession(updated);
     return updated;

@@ -3,6 +3,7 @@ import { testSession } from '../../test_support/client_harness';
 import { closedPortBaseUrl, LoopbackServer } from '../../test_support/loopback_server';
 import { repositoryHarness } from '../../test_support/repository_harness';
 import { deviceStoreKeys } from '../services/local_storage_service';
+import { ZeltoApiException } from '../services/zelto_api_exception';
 import { dashboardEndpoints } from './dashboard_loader';
 import { DemoFixtures } from './demo_fixtures';
 import { demoSession } from './demo_session';
@@ -33,17 +34,15 @@ const requestTo = (name: Endpoint) => server.requestsTo('GET', dashboardEndpoint
 
 describe('the sixteen reads', () => {
   it('are all in flight at the same time', async () => {
-    for (const name of allEndpoints) {
-      server.answer('GET', dashboardEndpoints[name], async () => {
-        // No read is answered before every read has arrived; a load sending them in turn would
-        // run into the client's time-out here and come back empty.
-        while (server.requests.length < allEndpoints.length) await new Promise((resolve) => setTimeout(resolve, 5));
-        return { json: name === 'entitlement' ? { planId: 'pro' } : {} };
-      });
-    }
-    const { repository } = repositoryHarness(server.baseUrl, { timeoutMs: 2_000 });
+    serve({ entitlement: { planId: 'pro' } });
+    // No read is answered before every read has arrived: a load sending them in turn never gets there.
+    const holds = allEndpoints.map((name) => server.hold('GET', dashboardEndpoints[name]));
+    const { repository } = repositoryHarness(server.baseUrl);
 
-    const dashboard = await repository.loadFullDashboard(testSession());
+    const loading = repository.loadFullDashboard(testSession());
+    await Promise.all(holds.map((held) => held.arrived()));
+    holds.forEach((held) => held.release());
+    const dashboard = await loading;
 
     expect(dashboard.planId).toBe('pro');
     expect(server.requests.map((request) => `${request.method} ${request.path}`)).toEqual(
@@ -83,6 +82,7 @@ describe('building the dashboard', () => {
     ['"basic" without a name', { planId: 'basic' }, 'basic', '基础版 ¥299/月'],
     ['"pro" without a name', { planId: 'pro' }, 'pro', '专业版 ¥599/月'],
     ['another plan without a name', { planId: 'enterprise' }, 'enterprise', '免费版'],
+    ['a plan id naming an object property', { planId: 'constructor' }, 'constructor', '免费版'],
     ['no plan', {}, 'free', '免费版'],
     ['a plan nested under "entitlement"', { entitlement: { planId: 'pro', planNameZh: '专业版（年付）' } }, 'pro', '专业版（年付）'],
   ])('names the plan for %s', async (_label, entitlement, planId, planNameZh) => {
@@ -167,13 +167,44 @@ describe('building the dashboard', () => {
 });
 
 describe('failures', () => {
-  it('builds the empty dashboard, and caches it, when every read fails', async () => {
-    const harness = repositoryHarness(await closedPortBaseUrl());
+  async function deviceWithCache(baseUrl: string) {
+    const harness = repositoryHarness(baseUrl);
+    await harness.store.writeDashboardCache(DemoFixtures.initialDashboard());
+    return { ...harness, cachedBefore: harness.preferences.values.get(deviceStoreKeys.dashboardCache) };
+  }
 
-    const dashboard = await harness.repository.loadFullDashboard(testSession(), { current: DemoFixtures.initialDashboard() });
+  it('fails with the network error and keeps the cache when no read gets through', async () => {
+    const { repository, preferences, cachedBefore } = await deviceWithCache(await closedPortBaseUrl());
 
-    expect(dashboard).toEqual(BossDashboardState.initial.copyWith({ syncedAtIso: dashboard.syncedAtIso }));
-    await expect(harness.store.readDashboardCache()).resolves.toEqual(dashboard);
+    const failure = repository.loadFullDashboard(testSession());
+
+    await expect(failure).rejects.toBeInstanceOf(ZeltoApiException);
+    await expect(failure).rejects.toMatchObject({ statusCode: 0, code: 'NETWORK_ERROR', message: '网络连接异常，请检查手机网络后下拉重试' });
+    expect(preferences.values.get(deviceStoreKeys.dashboardCache)).toBe(cachedBefore);
+  });
+
+  it('fails with the first read\'s error and keeps the cache when the backend answers every read with an error', async () => {
+    for (const name of allEndpoints) server.answer('GET', dashboardEndpoints[name], { status: 502, json: { message: `${name} 不可用` } });
+    server.answer('GET', dashboardEndpoints.entitlement, { status: 503, json: { message: '服务维护中' } });
+    const { repository, preferences, cachedBefore } = await deviceWithCache(server.baseUrl);
+
+    await expect(repository.loadFullDashboard(testSession())).rejects.toMatchObject({ statusCode: 503, message: '服务维护中' });
+
+    expect(preferences.values.get(deviceStoreKeys.dashboardCache)).toBe(cachedBefore);
+  });
+
+  it('loads and caches what one read answered when all the others fail', async () => {
+    for (const name of allEndpoints) server.answer('GET', dashboardEndpoints[name], { status: 500 });
+    server.answer('GET', dashboardEndpoints.approvals, { json: { approvals: [{ id: 'a1' }] } });
+    const { repository, store } = await deviceWithCache(server.baseUrl);
+
+    const dashboard = await repository.loadFullDashboard(testSession());
+
+    expect(dashboard).toEqual(
+      BossDashboardState.initial.copyWith({ approvals: dashboard.approvals, syncedAtIso: dashboard.syncedAtIso }),
+    );
+    expect(dashboard.approvals.map((item) => item.id)).toEqual(['a1']);
+    await expect(store.readDashboardCache()).resolves.toEqual(dashboard);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { logger } from '../../core/log';
 import {
   ApprovalItem,
   BossDashboardState,
@@ -49,10 +50,11 @@ export const dashboardEndpoints = {
 
 type DashboardAnswers = Record<keyof typeof dashboardEndpoints, JsonObject>;
 
-const planNamesZh: Readonly<Record<string, string>> = {
-  pro: '专业版 ¥599/月',
-  basic: '基础版 ¥299/月',
-};
+// A Map, so a plan id such as "constructor" from the backend finds nothing rather than a function.
+const planNamesZh: ReadonlyMap<string, string> = new Map([
+  ['pro', '专业版 ¥599/月'],
+  ['basic', '基础版 ¥299/月'],
+]);
 
 /** The demo dataset for the chosen trend window; nothing is requested. */
 export function demoDashboard(current: BossDashboardState | undefined, trendDays: number): BossDashboardState {
@@ -63,7 +65,9 @@ export function demoDashboard(current: BossDashboardState | undefined, trendDays
 
 /**
  * Sends the sixteen reads at once and builds the dashboard from their answers. A read that fails
- * answers an empty object, so only its part is empty; a value of the wrong JSON kind fails the load.
+ * answers an empty object, so only its part is empty; when every read fails the load fails with the
+ * first read's error, since an all-empty dashboard would pass an outage off as an empty account.
+ * A value of the wrong JSON kind fails the load.
  */
 export async function fetchDashboard(
   client: ZeltoApiClient,
@@ -79,9 +83,15 @@ export async function fetchDashboard(
     skus: storeQuery,
   };
   const names = Object.keys(dashboardEndpoints) as (keyof typeof dashboardEndpoints)[];
-  const answers = await Promise.all(
-    names.map((name) => client.get(dashboardEndpoints[name], queries[name]).catch((): JsonObject => ({}))),
-  );
+  const outcomes = await Promise.allSettled(names.map((name) => client.get(dashboardEndpoints[name], queries[name])));
+  if (outcomes.every((outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected')) {
+    throw outcomes[0].reason;
+  }
+  const answers = outcomes.map((outcome, index): JsonObject => {
+    if (outcome.status === 'fulfilled') return outcome.value;
+    logger.error(`dashboard read ${dashboardEndpoints[names[index]]} failed; its part stays empty`, outcome.reason);
+    return {};
+  });
   return buildDashboard(
     Object.fromEntries(names.map((name, index) => [name, answers[index]])) as DashboardAnswers,
     localIsoString(new Date()),
@@ -94,7 +104,7 @@ function buildDashboard(answers: DashboardAnswers, syncedAtIso: string): BossDas
   const notifications = readList(answers.notifications, 'items', NotificationItem.fromJson);
   return new BossDashboardState({
     planId,
-    planNameZh: readText(entitlement, 'planNameZh', planNamesZh[planId] ?? '免费版'),
+    planNameZh: readText(entitlement, 'planNameZh', planNamesZh.get(planId) ?? '免费版'),
     profit: withExchangeRate(ProfitSnapshotModel.fromOverviewJson(answers.overview), answers.fx),
     skuCosts: readList(answers.skus, 'items', SkuProfitItem.fromJson),
     trendPoints: readList(answers.trend, 'points', TrendPoint.fromJson),

@@ -3,6 +3,8 @@
 // runtime ships a UTF-8-only TextDecoder, and browsers read "iso-8859-1" as windows-1252), so
 // Latin-1 is decoded here.
 
+import { logger } from '../../core/log';
+
 const utf8Labels = new Set(['utf-8', 'utf8', 'unicode-1-1-utf-8']);
 const latin1Labels = new Set(['iso-8859-1', 'iso8859-1', 'iso_8859-1', 'latin1', 'latin-1', 'l1', 'us-ascii', 'ascii']);
 
@@ -15,8 +17,9 @@ export function decodeResponseText(bytes: Uint8Array, contentType: string | null
   if (latin1Labels.has(charset)) return decodeLatin1(bytes);
   try {
     return new TextDecoder(charset).decode(bytes);
-  } catch {
+  } catch (error) {
     // A charset this platform does not know reads like an undeclared one.
+    logger.error(`response charset ${charset} is not supported here; reading it as Latin-1`, error);
     return decodeLatin1(bytes);
   }
 }

@@ -1,3 +1,4 @@
+import { logger } from '../../core/log';
 import type { PreferencesStore, SecureTextStore } from './key_value_backends';
 
 /** Keeps the one sealing key; the key itself never leaves the crypto engine. */
@@ -41,7 +42,8 @@ export class SealedTextStore implements SecureTextStore {
         fromBase64(parts[2]),
       );
       return new TextDecoder().decode(plain);
-    } catch {
+    } catch (error) {
+      logger.error('a sealed value could not be opened and reads as absent', error);
       return null;
     }
   }

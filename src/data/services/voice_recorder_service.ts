@@ -1,3 +1,4 @@
+import { logger } from '../../core/log';
 import { UserFacingError } from '../../domain/user_facing_error';
 import { MethodChannel, MissingPluginException, PlatformException, type MethodCall } from './method_channel';
 
@@ -52,7 +53,7 @@ export class VoiceRecorderService {
   }
 
   async cancelRecording(): Promise<void> {
-    await this.channel.invokeMethod('cancelRecording').catch(ignoreFailure);
+    await this.channel.invokeMethod('cancelRecording').catch(logIgnored('cancelling the recording'));
   }
 
   async playAudio(audioBase64: string, mimeType: string): Promise<void> {
@@ -60,7 +61,7 @@ export class VoiceRecorderService {
   }
 
   async stopAudio(): Promise<void> {
-    await this.channel.invokeMethod('stopAudio').catch(ignoreFailure);
+    await this.channel.invokeMethod('stopAudio').catch(logIgnored('stopping the playback'));
   }
 
   async shareImage(bytes: Uint8Array, fileName: string, text: string): Promise<void> {
@@ -90,7 +91,10 @@ export class VoiceRecorderService {
   }
 }
 
-function ignoreFailure(): void {}
+/** Cancelling and stopping are best effort: there is nothing left for the owner to do about a failure. */
+function logIgnored(what: string): (error: unknown) => void {
+  return (error) => logger.error(`${what} failed`, error);
+}
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -47,6 +47,12 @@ describe('requests as the server sees them', () => {
     expect(server.requests[0].rawQuery).toBe('fresh=2');
   });
 
+  it('sends a query value holding a lone surrogate instead of failing before the request', async () => {
+    server.answer('GET', '/api/v3/profit/skus', { json: {} });
+    await clientHarness(server.baseUrl).client.get('/api/v3/profit/skus', { storeId: 'st\uD800' });
+    expect(server.requests[0].rawQuery).toBe('storeId=st%EF%BF%BD');
+  });
+
   it.each([
     ['signed out', null],
     ['an empty access token', testSession({ accessToken: '' })],
@@ -64,11 +70,19 @@ describe('success bodies', () => {
     ['only white space', { raw: ' \n\t ' }, {}],
     ['a JSON list', { json: [1, { b: 2 }] }, { data: [1, { b: 2 }] }],
     ['a JSON number', { json: 3 }, { data: 3 }],
-    ['not JSON', { raw: '<html>', headers: { 'Content-Type': 'text/html' } }, {}],
     ['status 204', { status: 204 }, {}],
   ])('%s', async (_label, answer, expected) => {
     server.answer('GET', '/api/v3/x', answer);
     await expect(clientHarness(server.baseUrl).client.get('/api/v3/x')).resolves.toEqual(expected);
+  });
+
+  it.each([
+    ['a captive portal\'s page', 200, { raw: '<html><body>请先登录酒店 Wi-Fi</body></html>', headers: { 'Content-Type': 'text/html' } }],
+    ['a cut-off JSON body', 201, { raw: '{"creator":{"id":"cr', headers: { 'Content-Type': 'application/json' } }],
+  ])('fails on %s instead of reporting success', async (_label, status, answer) => {
+    server.answer('POST', '/api/v3/creators', { status, ...answer });
+    const failure = await failureOf(clientHarness(server.baseUrl).client.post('/api/v3/creators', { handle: 'ayu' }));
+    expect(failure).toMatchObject({ statusCode: status, code: 'BAD_RESPONSE', message: '服务器返回了无法识别的内容，请检查网络后重试' });
   });
 });
 
@@ -143,11 +157,10 @@ describe('token renewal', () => {
   });
 
   it.each([
-    ['refused', { status: 401, json: { message: 'refresh revoked' } }],
-    ['answered 200 without "accessToken"', { json: { refreshToken: 'refresh-2' } }],
-    ['answered 201', { status: 201, json: { accessToken: 'access-2' } }],
-    ['answered 200 with an empty "accessToken"', { json: { accessToken: '' } }],
-  ])('signs out without a retry when the renewal is %s', async (_label, refreshAnswer) => {
+    ['400', { status: 400, json: { message: 'bad refresh token' } }],
+    ['401', { status: 401, json: { message: 'refresh revoked' } }],
+    ['403', { status: 403 }],
+  ])('signs out without a retry when the renewal is refused with %s', async (_label, refreshAnswer) => {
     server.answer('GET', '/api/v3/auth/me', unauthorized);
     server.answer('POST', '/api/v3/auth/refresh', refreshAnswer);
     const harness = clientHarness(server.baseUrl);
@@ -160,15 +173,41 @@ describe('token renewal', () => {
     expect(server.requestsTo('GET', '/api/v3/auth/me')).toHaveLength(1);
   });
 
-  it('signs out when the renewal cannot reach the server', async () => {
+  const badResponse = { statusCode: 200, code: 'BAD_RESPONSE', message: '服务器返回了无法识别的内容，请检查网络后重试' };
+  const network = { statusCode: 0, code: 'NETWORK_ERROR', message: '网络连接异常，请检查手机网络后下拉重试' };
+
+  it.each([
+    ['the connection drops', { drop: true }, network],
+    ['the backend is down', { status: 503, json: { message: '服务维护中' } }, { statusCode: 503, code: 'HTTP_503', message: '服务维护中' }],
+    ['the backend answers 500 without a body', { status: 500 }, { statusCode: 500, code: 'HTTP_500', message: '请求失败 (500)' }],
+    ['it is rate-limited', { status: 429, json: { code: 'SLOW_DOWN' } }, { statusCode: 429, code: 'SLOW_DOWN' }],
+    ['the answer names no access token', { json: { refreshToken: 'refresh-2' } }, badResponse],
+    ['the access token is empty', { json: { accessToken: '' } }, badResponse],
+    ['the answer is a portal page', { raw: '<html>', headers: { 'Content-Type': 'text/html' } }, badResponse],
+    ['the status is 201', { status: 201, json: { accessToken: 'access-2' } }, { ...badResponse, statusCode: 201 }],
+  ])('keeps the session and fails with the renewal\'s error when %s', async (_label, refreshAnswer, expected) => {
     server.answer('GET', '/api/v3/auth/me', unauthorized);
-    server.answer('POST', '/api/v3/auth/refresh', { delayMs: 2_000, json: { accessToken: 'late' } });
+    server.answer('POST', '/api/v3/auth/refresh', refreshAnswer);
+    const harness = clientHarness(server.baseUrl);
+
+    await expect(failureOf(harness.client.get('/api/v3/auth/me'))).resolves.toMatchObject(expected);
+
+    expect(harness.session).toEqual(testSession());
+    expect(harness.unauthorizedCalls).toBe(0);
+    expect(harness.renewedSessions).toEqual([]);
+    expect(server.requestsTo('GET', '/api/v3/auth/me')).toHaveLength(1);
+  });
+
+  it('keeps the session when the renewal times out', async () => {
+    server.answer('GET', '/api/v3/auth/me', unauthorized);
+    server.answer('POST', '/api/v3/auth/refresh', { json: { accessToken: 'late' } });
+    server.hold('POST', '/api/v3/auth/refresh');
     const harness = clientHarness(server.baseUrl, { timeoutMs: 100 });
 
-    await expect(failureOf(harness.client.get('/api/v3/auth/me'))).resolves.toMatchObject({ statusCode: 401 });
+    await expect(failureOf(harness.client.get('/api/v3/auth/me'))).resolves.toMatchObject(network);
 
-    expect(harness.unauthorizedCalls).toBe(1);
-    expect(harness.renewedSessions).toEqual([]);
+    expect(harness.session).toEqual(testSession());
+    expect(harness.unauthorizedCalls).toBe(0);
   });
 
   it('fails with 401 and neither renews again nor signs out when the retry is refused too', async () => {
@@ -213,8 +252,71 @@ describe('token renewal', () => {
   });
 });
 
+describe('a 401 that arrives after a renewal', () => {
+  // Like a backend that rotates refresh tokens: each refresh token renews once.
+  function rotatingRenewals() {
+    let issued = 1;
+    server.answer('POST', '/api/v3/auth/refresh', (request) => {
+      if (JSON.parse(request.body).refreshToken !== `refresh-${issued}`) return { status: 401, json: { message: '刷新令牌已失效' } };
+      issued += 1;
+      return { json: { accessToken: `access-${issued}`, refreshToken: `refresh-${issued}` } };
+    });
+  }
+
+  function acceptOnly(token: string, ...paths: string[]) {
+    for (const path of paths) {
+      server.answer('GET', path, (request) =>
+        request.headers.authorization === `Bearer ${token}` ? { json: { path } } : { status: 401, json: { message: '登录已过期' } },
+      );
+    }
+  }
+
+  it('retries once with the current token instead of renewing again', async () => {
+    rotatingRenewals();
+    acceptOnly('access-2', '/api/v3/staff', '/api/v3/stores');
+    const held = server.hold('GET', '/api/v3/staff');
+    const harness = clientHarness(server.baseUrl);
+
+    const late = harness.client.get('/api/v3/staff');
+    await held.arrived();
+    await expect(harness.client.get('/api/v3/stores')).resolves.toEqual({ path: '/api/v3/stores' });
+    held.release();
+
+    await expect(late).resolves.toEqual({ path: '/api/v3/staff' });
+    expect(server.requestsTo('GET', '/api/v3/staff').map((r) => r.headers.authorization)).toEqual([
+      'Bearer access-1',
+      'Bearer access-2',
+    ]);
+    expect(server.requestsTo('POST', '/api/v3/auth/refresh')).toHaveLength(1);
+    expect(harness.session).toEqual(testSession({ accessToken: 'access-2', refreshToken: 'refresh-2' }));
+    expect(harness.unauthorizedCalls).toBe(0);
+  });
+
+  it('neither renews nor retries once the owner has signed out', async () => {
+    rotatingRenewals();
+    acceptOnly('access-2', '/api/v3/staff');
+    const held = server.hold('GET', '/api/v3/staff');
+    const harness = clientHarness(server.baseUrl);
+
+    const late = harness.client.get('/api/v3/staff');
+    await held.arrived();
+    harness.session = null;
+    held.release();
+
+    await expect(failureOf(late)).resolves.toMatchObject({ statusCode: 401, message: '登录已过期' });
+    expect(server.requestsTo('POST', '/api/v3/auth/refresh')).toHaveLength(0);
+    expect(server.requestsTo('GET', '/api/v3/staff')).toHaveLength(1);
+    expect(harness.unauthorizedCalls).toBe(0);
+  });
+});
+
 describe('network failures', () => {
   const network = { statusCode: 0, code: 'NETWORK_ERROR', message: '网络连接异常，请检查手机网络后下拉重试' };
+
+  it('reports a dropped connection as a network failure', async () => {
+    server.answer('GET', '/api/v3/auth/me', { drop: true });
+    await expect(failureOf(clientHarness(server.baseUrl).client.get('/api/v3/auth/me'))).resolves.toMatchObject(network);
+  });
 
   it('reports a closed port as a network failure', async () => {
     const harness = clientHarness(await closedPortBaseUrl());

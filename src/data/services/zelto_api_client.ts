@@ -1,5 +1,7 @@
+import { logger } from '../../core/log';
 import { isJsonObject, readText, type JsonObject } from '../../domain/models/boss_models/json_reader';
 import type { UserSession } from '../../domain/models/boss_models/user_session';
+import { wellFormedText } from '../../domain/well_formed_text';
 import { decodeResponseText } from './response_text';
 import { ZeltoApiException } from './zelto_api_exception';
 
@@ -39,6 +41,12 @@ export const defaultRequestTimeoutMs = 30_000;
 
 const refreshPath = '/api/v3/auth/refresh';
 
+/** The renewal's answers that refuse the refresh token itself; only these end the sign-in. */
+const refusedRenewalStatuses = new Set([400, 401, 403]);
+
+/** A renewal either handed on new tokens, had its refresh token refused, or failed for another reason. */
+type RenewalOutcome = 'renewed' | 'refused' | ZeltoApiException;
+
 /** The one way the app talks to its backend. */
 export class ZeltoApiClient {
   readonly baseUrl: string;
@@ -47,7 +55,7 @@ export class ZeltoApiClient {
   private readonly hooks: Pick<ZeltoApiClientOptions, 'currentSession' | 'onSessionUpdated' | 'onUnauthorized'>;
   // Requests failing with 401 together share one renewal per refresh token: a backend that
   // rotates refresh tokens would reject every renewal but the first.
-  private readonly renewals = new Map<string, Promise<boolean>>();
+  private readonly renewals = new Map<string, Promise<RenewalOutcome>>();
 
   constructor(options: ZeltoApiClientOptions) {
     this.baseUrl = options.baseUrl.replace(/\/+$/, '');
@@ -94,27 +102,46 @@ export class ZeltoApiClient {
     retried: boolean,
   ): Promise<JsonObject> {
     const session = this.hooks.currentSession();
+    const carriedToken = session?.accessToken ?? '';
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-    if (session !== null && session.accessToken !== '') {
-      headers.Authorization = `Bearer ${session.accessToken}`;
-    }
+    if (carriedToken !== '') headers.Authorization = `Bearer ${carriedToken}`;
     const answer = await this.perform(method, this.urlFor(path, query), headers, body);
     if (answer.status === 401 && !retried && session !== null && session.refreshToken !== '') {
-      if (await this.renewOnce(session)) return this.send(method, path, query, body, true);
-      await this.hooks.onUnauthorized().catch(() => undefined);
+      if (await this.mayRetryAfterRefusal(carriedToken)) return this.send(method, path, query, body, true);
     }
-    const json = safeJson(answer.text);
-    if (answer.status < 400) return json;
-    throw ZeltoApiException.fromErrorBody(answer.status, json);
+    const json = readBody(answer.text);
+    if (answer.status >= 400) throw ZeltoApiException.fromErrorBody(answer.status, json ?? {});
+    if (json === null) throw ZeltoApiException.badResponse(answer.status);
+    return json;
+  }
+
+  /**
+   * After a 401 to a request that carried `carriedToken`: true when the request should be sent again
+   * with the session's current token. Fails with the renewal's own error when the renewal could not
+   * be done, and signs the owner out when the backend refused the refresh token.
+   */
+  private async mayRetryAfterRefusal(carriedToken: string): Promise<boolean> {
+    const current = this.hooks.currentSession();
+    if (current === null || current.accessToken === '' || current.refreshToken === '') return false;
+    // The token was replaced while the request was under way: a renewal has already run, and
+    // renewing again would spend a refresh token that a rotating backend no longer accepts.
+    if (current.accessToken !== carriedToken) return true;
+    const renewal = await this.renewOnce(current);
+    if (renewal === 'renewed') return true;
+    if (renewal instanceof ZeltoApiException) throw renewal;
+    await this.hooks
+      .onUnauthorized()
+      .catch((error: unknown) => logger.error('signing out after a refused token renewal failed', error));
+    return false;
   }
 
   private urlFor(path: string, query: QueryParams | undefined): string {
     const url = this.baseUrl + path;
     if (query === undefined) return url;
     const withoutQuery = url.split('?')[0];
-    const pairs = Object.entries(query).map(
-      ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`,
-    );
+    // A lone surrogate has no UTF-8 form and would make the encoder throw mid-request.
+    const encode = (text: string) => encodeURIComponent(wellFormedText(text));
+    const pairs = Object.entries(query).map(([key, value]) => `${encode(key)}=${encode(value)}`);
     return pairs.length === 0 ? withoutQuery : `${withoutQuery}?${pairs.join('&')}`;
   }
 
@@ -149,7 +176,7 @@ export class ZeltoApiClient {
     }
   }
 
-  private renewOnce(session: UserSession): Promise<boolean> {
+  private renewOnce(session: UserSession): Promise<RenewalOutcome> {
     const key = session.refreshToken;
     let renewal = this.renewals.get(key);
     if (renewal === undefined) {
@@ -159,35 +186,47 @@ export class ZeltoApiClient {
     return renewal;
   }
 
-  /** Renews both tokens with the refresh token; true once the renewed session has been handed on. Never fails. */
-  private async tryRefresh(session: UserSession): Promise<boolean> {
+  /**
+   * Renews both tokens with the refresh token. Only an answer that refuses the refresh token ends
+   * the sign-in; without an answer, or with one that refuses nothing, the session stays and the
+   * request fails with what went wrong. Never fails itself.
+   */
+  private async tryRefresh(session: UserSession): Promise<RenewalOutcome> {
+    let answer: { status: number; text: string };
     try {
-      const answer = await this.perform(
+      answer = await this.perform(
         'POST',
         this.baseUrl + refreshPath,
         { 'Content-Type': 'application/json' },
         { refreshToken: session.refreshToken },
       );
-      if (answer.status !== 200) return false;
-      const json = safeJson(answer.text);
-      const accessToken = readText(json, 'accessToken');
-      if (accessToken === '') return false;
-      const refreshToken = readText(json, 'refreshToken', session.refreshToken);
-      await this.hooks.onSessionUpdated(session.copyWith({ accessToken, refreshToken }));
-      return true;
     } catch {
-      return false;
+      return ZeltoApiException.network();
     }
+    if (refusedRenewalStatuses.has(answer.status)) return 'refused';
+    const json = readBody(answer.text);
+    if (answer.status >= 400) return ZeltoApiException.fromErrorBody(answer.status, json ?? {});
+    const accessToken = json !== null && answer.status === 200 ? readText(json, 'accessToken') : '';
+    if (json === null || accessToken === '') return ZeltoApiException.badResponse(answer.status);
+    const refreshToken = readText(json, 'refreshToken', session.refreshToken);
+    try {
+      await this.hooks.onSessionUpdated(session.copyWith({ accessToken, refreshToken }));
+    } catch (error) {
+      logger.error('keeping the renewed session failed', error);
+      return ZeltoApiException.network();
+    }
+    return 'renewed';
   }
 }
 
-/** The JSON object of a body: empty or invalid text gives {}, any other JSON value comes wrapped as {"data": value}. */
-export function safeJson(text: string): JsonObject {
+/** The JSON object of a body: blank text gives {}, any other JSON value comes wrapped as {"data": value}; null when not JSON. */
+function readBody(text: string): JsonObject | null {
   if (text.trim() === '') return {};
+  let value: unknown;
   try {
-    const value: unknown = JSON.parse(text);
-    return isJsonObject(value) ? value : { data: value };
+    value = JSON.parse(text);
   } catch {
-    return {};
+    return null;
   }
+  return isJsonObject(value) ? value : { data: value };
 }

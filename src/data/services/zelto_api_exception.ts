@@ -16,6 +16,11 @@ export class ZeltoApiException extends UserFacingError {
     return new ZeltoApiException(0, 'NETWORK_ERROR', '网络连接异常，请检查手机网络后下拉重试');
   }
 
+  /** A success status whose body is not what the backend sends: a captive portal's page, a cut-off body. */
+  static badResponse(status: number): ZeltoApiException {
+    return new ZeltoApiException(status, 'BAD_RESPONSE', '服务器返回了无法识别的内容，请检查网络后重试');
+  }
+
   /** An answer of status 400 or more, described by its decoded error body. */
   static fromErrorBody(status: number, body: JsonObject): ZeltoApiException {
     return new ZeltoApiException(

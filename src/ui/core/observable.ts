@@ -1,6 +1,4 @@
-import { useSyncExternalStore } from 'react';
-
-/** A minimal change notifier; React views read it through `useObserved`. */
+/** A minimal change notifier; React views read it through `useAppState`. */
 export class Observable {
   private readonly listeners = new Set<() => void>();
   private revision = 0;
@@ -12,17 +10,11 @@ export class Observable {
     };
   };
 
-  /** Changes on every notify, so React knows a re-render is due. */
+  /** Changes on every notify, so a reader knows its slice may be stale. */
   readonly getRevision = (): number => this.revision;
 
   protected notify(): void {
     this.revision += 1;
     for (const listener of [...this.listeners]) listener();
   }
-}
-
-/** Re-renders the calling view whenever `observable` notifies, and returns it. */
-export function useObserved<T extends Observable>(observable: T): T {
-  useSyncExternalStore(observable.subscribe, observable.getRevision, observable.getRevision);
-  return observable;
 }

@@ -1,6 +1,8 @@
 import type { BossRepository } from '../../data/repositories/boss_repository';
 import { DemoFixtures } from '../../data/repositories/demo_fixtures';
 import { ApprovalItem, BossDashboardState, UserSession } from '../../domain/models/boss_models';
+import { ZeltoApiException } from '../../data/services/zelto_api_exception';
+import { ReloadAfterActionFailed } from '../core/reload_after_action_failed';
 import { AppViewModel } from './app_view_model';
 
 interface Deferred<T> {
@@ -127,8 +129,13 @@ describe('refreshDashboard', () => {
     const { viewModel, mocks } = await signedIn();
     const before = viewModel.dashboard;
     await viewModel.refreshDashboard();
-    expect(mocks.loadFullDashboard).toHaveBeenCalledWith(owner, { current: before, storeId: '', trendDays: 7 });
-    expect(mocks.syncSessionProfile).toHaveBeenCalledWith(owner);
+    expect(mocks.loadFullDashboard).toHaveBeenCalledWith(owner, {
+      current: before,
+      storeId: '',
+      trendDays: 7,
+      shouldCache: expect.any(Function),
+    });
+    expect(mocks.syncSessionProfile).toHaveBeenCalledWith(owner, expect.any(Function));
   });
 
   it('keeps the previous dashboard and clears the busy flag when the load fails', async () => {
@@ -148,21 +155,44 @@ describe('refreshDashboard', () => {
     expect(viewModel.dashboard).toBe(before);
   });
 
-  it('lets the refresh that completes last stand; the first to finish clears the busy flag', async () => {
+  it('never lets an older refresh replace what a newer one showed, nor cache it; busy until both end', async () => {
     const first = deferred<BossDashboardState>();
     const second = deferred<BossDashboardState>();
     const { viewModel, mocks } = await signedIn();
     mocks.loadFullDashboard.mockImplementationOnce(() => first.promise).mockImplementationOnce(() => second.promise);
     const a = viewModel.refreshDashboard();
     const b = viewModel.refreshDashboard();
-    const secondResult = dashboardWithPlan('pro');
-    second.resolve(secondResult);
+    const [[, firstOptions], [, secondOptions]] = mocks.loadFullDashboard.mock.calls as unknown as [
+      unknown,
+      { shouldCache(): boolean },
+    ][];
+    const newer = dashboardWithPlan('pro');
+    second.resolve(newer);
     await b;
-    expect(viewModel.isRefreshing).toBe(false);
-    const firstResult = dashboardWithPlan('basic');
-    first.resolve(firstResult);
+    expect(viewModel.isRefreshing).toBe(true);
+    expect(secondOptions.shouldCache()).toBe(false);
+    expect(firstOptions.shouldCache()).toBe(false);
+    first.resolve(dashboardWithPlan('basic'));
     await a;
-    expect(viewModel.dashboard).toBe(firstResult);
+    expect(viewModel.dashboard).toBe(newer);
+    expect(viewModel.isRefreshing).toBe(false);
+  });
+
+  it('applies an older refresh that completes first, then the newer one', async () => {
+    const first = deferred<BossDashboardState>();
+    const second = deferred<BossDashboardState>();
+    const { viewModel, mocks } = await signedIn();
+    mocks.loadFullDashboard.mockImplementationOnce(() => first.promise).mockImplementationOnce(() => second.promise);
+    const a = viewModel.refreshDashboard();
+    const b = viewModel.refreshDashboard();
+    const older = dashboardWithPlan('basic');
+    first.resolve(older);
+    await a;
+    expect(viewModel.dashboard).toBe(older);
+    const newer = dashboardWithPlan('pro');
+    second.resolve(newer);
+    await b;
+    expect(viewModel.dashboard).toBe(newer);
   });
 
   it('keeps the same session object when the sync changes nothing, and replaces it when the name changed', async () => {
@@ -330,6 +360,7 @@ describe('signing in and out', () => {
     const { viewModel, mocks } = await signedIn();
     await viewModel.deleteAccount();
     expect(mocks.deleteAccount).toHaveBeenCalledWith(owner);
+    expect(mocks.logout).toHaveBeenCalled();
     expect(viewModel.session).toBeNull();
   });
 
@@ -346,11 +377,15 @@ describe('the common form of a data action', () => {
     readonly call = jest.fn(async () => 'done');
 
     markAllApproved(): Promise<string> {
-      return this.runDataAction('', this.call, (_result, dashboard) => ({
-        approvals: dashboard.approvals.map((approval) =>
-          ApprovalItem.fromJson({ ...approval.toJson(), status: 'approved' }),
-        ),
-      }));
+      return this.runDataAction({
+        signedOutResult: '',
+        call: this.call,
+        localChange: (_result, dashboard) => ({
+          approvals: dashboard.approvals.map((approval) =>
+            ApprovalItem.fromJson({ ...approval.toJson(), status: 'approved' }),
+          ),
+        }),
+      });
     }
   }
 
@@ -395,6 +430,15 @@ describe('the common form of a data action', () => {
     await expect(viewModel.markAllApproved()).rejects.toThrow('审批失败');
     expect(viewModel.dashboard).toBe(pending);
     expect(mocks.loadFullDashboard).not.toHaveBeenCalled();
+  });
+
+  it('reports a failed reload after a successful call as done, with the result and the reason', async () => {
+    const { viewModel, mocks } = probe(owner);
+    mocks.loadFullDashboard.mockRejectedValueOnce(new ZeltoApiException(0, 'NETWORK_ERROR', '网络连接异常'));
+    const failure = await viewModel.markAllApproved().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ReloadAfterActionFailed);
+    expect(failure).toMatchObject({ result: 'done', message: '已完成，但刷新数据失败：网络连接异常' });
+    expect(viewModel.dashboard.pendingApprovals).toHaveLength(0);
   });
 
   it('drops its change when the owner signed out meanwhile', async () => {

@@ -18,6 +18,7 @@ import {
 } from '../../domain/models/boss_models';
 import { ActionRefusal } from '../core/action_refusal';
 import { Observable } from '../core/observable';
+import { ReloadAfterActionFailed } from '../core/reload_after_action_failed';
 import { allRead, decidedApprovals } from './dashboard_changes/approval_changes';
 import {
   blacklistedCreator,
@@ -51,6 +52,17 @@ export type DashboardLocalChange = Partial<
 /** Whether an action reloads the dashboard after its local change outside demo mode, perhaps depending on its result. */
 export type ReloadRule<R> = boolean | ((result: R) => boolean);
 
+/** One data action: the repository call, its local change and whether a reload follows. */
+export interface DataAction<R, E> {
+  /** What the action completes with when nobody is signed in. */
+  readonly signedOutResult?: E;
+  readonly call: (session: UserSession) => Promise<R>;
+  /** Built from the dashboard current when the answer arrives; null or absent changes nothing. */
+  readonly localChange?: (result: R, dashboard: BossDashboardState, session: UserSession) => DashboardLocalChange | null;
+  /** True unless given. */
+  readonly reload?: ReloadRule<R>;
+}
+
 const noDispatch: TaskDispatchResult = { titleId: '', waLink: '' };
 
 /** A marketplace authorisation page is pending: the shop changes only once the owner has authorised. */
@@ -73,6 +85,11 @@ export class AppViewModel extends Observable {
   // Bumped whenever someone signs in or out, so work started under an earlier sign-in
   // cannot bring its results back afterwards.
   private signInGeneration = 0;
+  // Refreshes overlap (start-up, pull-to-refresh, the reload after an action); a slow one that
+  // started first must not replace what a later one already showed.
+  private refreshesStarted = 0;
+  private newestAppliedRefresh = 0;
+  private refreshesRunning = 0;
 
   constructor(readonly repository: BossRepository) {
     super();
@@ -101,10 +118,14 @@ export class AppViewModel extends Observable {
     }
   }
 
+  /** Fails with the load's error when nothing could be loaded; the dashboard shown then stays. */
   async refreshDashboard(): Promise<void> {
     const session = this.session;
     if (session === null) return;
     const generation = this.signInGeneration;
+    const ticket = ++this.refreshesStarted;
+    const stillWanted = () => generation === this.signInGeneration && ticket > this.newestAppliedRefresh;
+    this.refreshesRunning += 1;
     this.isRefreshing = true;
     this.notify();
     try {
@@ -113,16 +134,21 @@ export class AppViewModel extends Observable {
           current: this.dashboard,
           storeId: this.storeFilterId,
           trendDays: this.trendDays,
+          shouldCache: stillWanted,
         }),
-        this.repository.syncSessionProfile(session),
+        this.repository.syncSessionProfile(session, () => generation === this.signInGeneration),
       ]);
       if (generation !== this.signInGeneration) return;
-      this.dashboard = loaded;
+      if (stillWanted()) {
+        this.newestAppliedRefresh = ticket;
+        this.dashboard = loaded;
+      }
       if (synced.name !== session.name || synced.avatarUrl !== session.avatarUrl) {
         await this.adoptSyncedProfile(session, synced);
       }
     } finally {
-      this.isRefreshing = false;
+      this.refreshesRunning -= 1;
+      this.isRefreshing = this.refreshesRunning > 0;
       this.notify();
     }
   }
@@ -195,16 +221,20 @@ export class AppViewModel extends Observable {
     this.signIn(session);
   }
 
+  /**
+   * The session ends in memory before the store is cleared: a token renewal answered while the
+   * store is busy then finds nobody signed in and stores nothing.
+   */
   async logout(): Promise<void> {
-    await this.repository.logout();
     this.signOut();
+    await this.repository.logout();
   }
 
   async deleteAccount(): Promise<void> {
     const session = this.session;
     if (session === null) return;
     await this.repository.deleteAccount(session);
-    this.signOut();
+    await this.logout();
   }
 
   async updateProfile(avatarUrl: string, name: string): Promise<void> {
@@ -220,103 +250,101 @@ export class AppViewModel extends Observable {
   // Approvals, notifications and the daily briefing
 
   async decideApproval(approvalId: string, approved: boolean, comment: string): Promise<void> {
-    await this.runDataAction(
-      undefined,
-      (session) => this.repository.decideApproval(session, approvalId, approved, comment),
-      (_done, dashboard) => ({ approvals: decidedApprovals(dashboard.approvals, approvalId, approved, comment) }),
-    );
+    await this.runDataAction({
+      call: (session) => this.repository.decideApproval(session, approvalId, approved, comment),
+      localChange: (_done, dashboard) => ({ approvals: decidedApprovals(dashboard.approvals, approvalId, approved, comment) }),
+    });
   }
 
   /** The read marks are all there is to it, so no reload. */
   async markAllNotificationsRead(): Promise<void> {
-    await this.runDataAction(
-      undefined,
-      (session) => this.repository.markAllNotificationsRead(session),
-      (_done, dashboard) => ({ notifications: allRead(dashboard.notifications), unreadNotificationCount: 0 }),
-      false,
-    );
+    await this.runDataAction({
+      call: (session) => this.repository.markAllNotificationsRead(session),
+      localChange: (_done, dashboard) => ({ notifications: allRead(dashboard.notifications), unreadNotificationCount: 0 }),
+      reload: false,
+    });
   }
 
   /** Completes with the text to show; the dashboard is left alone. */
   pushDailyBriefingNow(): Promise<string> {
-    return this.runDataAction('', (session) => this.repository.sendDailyBriefing(session), undefined, false);
+    return this.runDataAction({
+      signedOutResult: '',
+      call: (session) => this.repository.sendDailyBriefing(session),
+      reload: false,
+    });
   }
 
   // Profit: the backend recomputes, and the reload brings the figures
 
   /** A demo has no backend to recompute, so it shows the new rate itself. */
   async updateFxSetting(mode: string, idrPerCny?: number): Promise<void> {
-    await this.runDataAction(
-      undefined,
-      (session) => this.repository.updateFxSetting(session, mode, idrPerCny),
-      (answer, dashboard, session) => (session.isDemo ? { profit: withFxAnswer(dashboard.profit, answer, mode) } : null),
-    );
+    await this.runDataAction({
+      call: (session) => this.repository.updateFxSetting(session, mode, idrPerCny),
+      localChange: (answer, dashboard, session) => (session.isDemo ? { profit: withFxAnswer(dashboard.profit, answer, mode) } : null),
+    });
   }
 
   async saveSkuCost(skuId: string, skuNameZh: string, unitCostCny: number, headhaulCostCny: number): Promise<void> {
-    await this.runDataAction(undefined, (session) =>
-      this.repository.saveSkuCost(session, skuId, skuNameZh, unitCostCny, headhaulCostCny),
-    );
+    await this.runDataAction({
+      call: (session) => this.repository.saveSkuCost(session, skuId, skuNameZh, unitCostCny, headhaulCostCny),
+    });
   }
 
   async reclassifySku(fromSkuId: string, toSkuId: string, toSkuNameZh: string, unitCostCny?: number): Promise<void> {
-    await this.runDataAction(undefined, (session) =>
-      this.repository.reclassifySku(session, fromSkuId, toSkuId, toSkuNameZh, unitCostCny),
-    );
+    await this.runDataAction({
+      call: (session) => this.repository.reclassifySku(session, fromSkuId, toSkuId, toSkuNameZh, unitCostCny),
+    });
   }
 
   /** Completes with the number of settlement orders imported. */
   importSettlementCsv(csvText: string, platform: string): Promise<number> {
-    return this.runDataAction(0, (session) => this.repository.importSettlementCsv(session, csvText, platform));
+    return this.runDataAction({
+      signedOutResult: 0,
+      call: (session) => this.repository.importSettlementCsv(session, csvText, platform),
+    });
   }
 
   // Creators
 
   /** Only the list and its overdue figures change, so no reload. */
   async toggleBlacklist(creator: CreatorItem, blacklisted: boolean): Promise<void> {
-    await this.runDataAction(
-      undefined,
-      (session) => this.repository.toggleCreatorBlacklist(session, creator.id, blacklisted),
-      (_done, dashboard) =>
-        withOverdueFigures(changedCreators(dashboard.creators, creator.id, (it) => blacklistedCreator(it, blacklisted))),
-      false,
-    );
+    await this.runDataAction({
+      call: (session) => this.repository.toggleCreatorBlacklist(session, creator.id, blacklisted),
+      localChange: (_done, dashboard) => withOverdueFigures(changedCreators(dashboard.creators, creator.id, (it) => blacklistedCreator(it, blacklisted))),
+      reload: false,
+    });
   }
 
   /** Completes with the nudged record; the overdue figures and the rest wait for the next load. */
   nudgeCreator(creator: CreatorItem): Promise<CreatorItem> {
-    return this.runDataAction(
-      creator,
-      (session) => this.repository.nudgeCreator(session, creator.id, creator),
-      (nudged, dashboard) => ({ creators: changedCreators(dashboard.creators, creator.id, () => nudged) }),
-      false,
-    );
+    return this.runDataAction({
+      signedOutResult: creator,
+      call: (session) => this.repository.nudgeCreator(session, creator.id, creator),
+      localChange: (nudged, dashboard) => ({ creators: changedCreators(dashboard.creators, creator.id, () => nudged) }),
+      reload: false,
+    });
   }
 
   async deleteCreator(creatorId: string): Promise<void> {
-    await this.runDataAction(
-      undefined,
-      (session) => this.repository.deleteCreator(session, creatorId),
-      (_done, dashboard) => withOverdueFigures(dashboard.creators.filter((creator) => creator.id !== creatorId)),
-    );
+    await this.runDataAction({
+      call: (session) => this.repository.deleteCreator(session, creatorId),
+      localChange: (_done, dashboard) => withOverdueFigures(dashboard.creators.filter((creator) => creator.id !== creatorId)),
+    });
   }
 
   async updateCreatorStage(creatorId: string, stage: string): Promise<void> {
-    await this.runDataAction(
-      undefined,
-      (session) => this.repository.updateCreatorStage(session, creatorId, stage),
-      (returned, dashboard) =>
-        withOverdueFigures(changedCreators(dashboard.creators, creatorId, (it) => restagedCreator(it, returned, stage))),
-    );
+    await this.runDataAction({
+      call: (session) => this.repository.updateCreatorStage(session, creatorId, stage),
+      localChange: (returned, dashboard) => withOverdueFigures(changedCreators(dashboard.creators, creatorId, (it) => restagedCreator(it, returned, stage))),
+    });
   }
 
   /** The new creator goes first; a new creator is never overdue, so the figures stay. */
   async createCreator(handle: string, stage: string, options: CreatorRegistrationOptions = {}): Promise<void> {
-    await this.runDataAction(
-      undefined,
-      (session) => this.repository.createCreator(session, handle, stage, options),
-      (created, dashboard) => ({ creators: [created, ...dashboard.creators] }),
-    );
+    await this.runDataAction({
+      call: (session) => this.repository.createCreator(session, handle, stage, options),
+      localChange: (created, dashboard) => ({ creators: [created, ...dashboard.creators] }),
+    });
   }
 
   /**
@@ -334,37 +362,34 @@ export class AppViewModel extends Observable {
   // Staff and tasks
 
   async createStaff(name: string, phone: string): Promise<void> {
-    await this.runDataAction(
-      undefined,
-      (session) => this.repository.createStaff(session, name, phone),
-      (member, dashboard) => ({ staffList: [member, ...dashboard.staffList] }),
-    );
+    await this.runDataAction({
+      call: (session) => this.repository.createStaff(session, name, phone),
+      localChange: (member, dashboard) => ({ staffList: [member, ...dashboard.staffList] }),
+    });
   }
 
   async updateStaff(staffId: string, name: string, phone: string): Promise<void> {
-    await this.runDataAction(
-      undefined,
-      (session) => this.repository.updateStaff(session, staffId, name, phone),
-      (returned, dashboard) => ({ staffList: mergedStaff(dashboard.staffList, staffId, returned) }),
-    );
+    await this.runDataAction({
+      call: (session) => this.repository.updateStaff(session, staffId, name, phone),
+      localChange: (returned, dashboard) => ({ staffList: mergedStaff(dashboard.staffList, staffId, returned) }),
+    });
   }
 
   async deleteStaff(staffId: string): Promise<void> {
-    await this.runDataAction(
-      undefined,
-      (session) => this.repository.deleteStaff(session, staffId),
-      (_done, dashboard) => ({ staffList: dashboard.staffList.filter((member) => member.id !== staffId) }),
-    );
+    await this.runDataAction({
+      call: (session) => this.repository.deleteStaff(session, staffId),
+      localChange: (_done, dashboard) => ({ staffList: dashboard.staffList.filter((member) => member.id !== staffId) }),
+    });
   }
 
   /** Completes with the new code, shown at once without a reload. */
   generateBindingCode(staffId: string): Promise<string> {
-    return this.runDataAction(
-      '',
-      (session) => this.repository.generateStaffBindingCode(session, staffId),
-      (code, dashboard) => ({ staffList: withBindingCode(dashboard.staffList, staffId, code) }),
-      false,
-    );
+    return this.runDataAction({
+      signedOutResult: '',
+      call: (session) => this.repository.generateStaffBindingCode(session, staffId),
+      localChange: (code, dashboard) => ({ staffList: withBindingCode(dashboard.staffList, staffId, code) }),
+      reload: false,
+    });
   }
 
   /**
@@ -375,29 +400,20 @@ export class AppViewModel extends Observable {
     if (this.session !== null && this.dashboard.staffList.length === 0) {
       return Promise.reject(new ActionRefusal('请先添加至少 1 名海外员工，再派发工作任务'));
     }
-    return this.runDataAction(
-      noDispatch,
-      (session) => this.repository.dispatchStaffTask(session, staffId, titleZh),
-      (result, dashboard, session) =>
-        session.isDemo
-          ? {
-              staffTasks: [
-                demoDispatchedTask(dashboard.staffList, staffId, titleZh, result.titleId, new Date()),
-                ...dashboard.staffTasks,
-              ],
-            }
-          : null,
-    );
+    return this.runDataAction({
+      signedOutResult: noDispatch,
+      call: (session) => this.repository.dispatchStaffTask(session, staffId, titleZh),
+      localChange: (result, dashboard, session) => session.isDemo ? { staffTasks: [ demoDispatchedTask(dashboard.staffList, staffId, titleZh, result.titleId, new Date()), ...dashboard.staffTasks, ], } : null,
+    });
   }
 
   /** Completes with the recognised Chinese text; the dashboard is left alone. */
   transcribeBossVoice(audioBase64: string, mimeType: string): Promise<string> {
-    return this.runDataAction(
-      '',
-      (session) => this.repository.transcribeBossVoice(session, audioBase64, mimeType),
-      undefined,
-      false,
-    );
+    return this.runDataAction({
+      signedOutResult: '',
+      call: (session) => this.repository.transcribeBossVoice(session, audioBase64, mimeType),
+      reload: false,
+    });
   }
 
   /** Refused without a session, since there is no empty recording to play; the dashboard is left alone. */
@@ -414,53 +430,45 @@ export class AppViewModel extends Observable {
    * lists it itself); while the marketplace's authorisation page is pending there is nothing to show yet.
    */
   connectStore(platform: string, shopName: string): Promise<JsonObject> {
-    return this.runDataAction<JsonObject>(
-      {},
-      (session) => this.repository.connectStore(session, platform, shopName),
-      (answer, dashboard, session) =>
-        session.isDemo && isJsonObject(answer.store)
-          ? { stores: [StoreItem.fromJson(answer.store), ...dashboard.stores] }
-          : null,
-      (answer) => isJsonObject(answer.store),
-    );
+    return this.runDataAction<JsonObject, JsonObject>({
+      signedOutResult: {},
+      call: (session) => this.repository.connectStore(session, platform, shopName),
+      localChange: (answer, dashboard, session) => session.isDemo && isJsonObject(answer.store) ? { stores: [StoreItem.fromJson(answer.store), ...dashboard.stores] } : null,
+      reload: (answer) => isJsonObject(answer.store),
+    });
   }
 
   /** Completes with the backend's answer; while authorisation is pending nothing changes or reloads. */
   reauthorizeStore(storeId: string): Promise<JsonObject> {
-    return this.runDataAction<JsonObject>(
-      {},
-      (session) => this.repository.reauthorizeStore(session, storeId),
-      (answer, dashboard) =>
-        awaitsAuthorisation(answer)
-          ? null
-          : { stores: reauthorizedStores(dashboard.stores, storeId, localIsoString(new Date())) },
-      (answer) => !awaitsAuthorisation(answer),
-    );
+    return this.runDataAction<JsonObject, JsonObject>({
+      signedOutResult: {},
+      call: (session) => this.repository.reauthorizeStore(session, storeId),
+      localChange: (answer, dashboard) => awaitsAuthorisation(answer) ? null : { stores: reauthorizedStores(dashboard.stores, storeId, localIsoString(new Date())) },
+      reload: (answer) => !awaitsAuthorisation(answer),
+    });
   }
 
   /** Completes with the text to show. */
   syncStore(storeId: string): Promise<string> {
-    return this.runDataAction('', (session) => this.repository.syncStore(session, storeId));
+    return this.runDataAction({
+      signedOutResult: '',
+      call: (session) => this.repository.syncStore(session, storeId),
+    });
   }
 
   async updateStore(storeId: string, isPrimary: boolean, shopName: string): Promise<void> {
-    await this.runDataAction(
-      undefined,
-      (session) => this.repository.updateStore(session, storeId, isPrimary, shopName),
-      (returned, dashboard) => ({ stores: updatedStores(dashboard.stores, storeId, returned, isPrimary) }),
-    );
+    await this.runDataAction({
+      call: (session) => this.repository.updateStore(session, storeId, isPrimary, shopName),
+      localChange: (returned, dashboard) => ({ stores: updatedStores(dashboard.stores, storeId, returned, isPrimary) }),
+    });
   }
 
   /** A filter on the removed shop falls back to all shops; the reload that follows uses it. */
   async deleteStore(storeId: string, purgeOrders: boolean): Promise<void> {
-    await this.runDataAction(
-      undefined,
-      (session) => this.repository.deleteStore(session, storeId, purgeOrders),
-      (_done, dashboard) => {
-        if (this.storeFilterId === storeId) this.storeFilterId = '';
-        return { stores: dashboard.stores.filter((store) => store.id !== storeId) };
-      },
-    );
+    await this.runDataAction({
+      call: (session) => this.repository.deleteStore(session, storeId, purgeOrders),
+      localChange: (_done, dashboard) => { if (this.storeFilterId === storeId) this.storeFilterId = ''; return { stores: dashboard.stores.filter((store) => store.id !== storeId) }; },
+    });
   }
 
   /**
@@ -473,30 +481,28 @@ export class AppViewModel extends Observable {
       if (removedCount > 0) this.updateDashboard(this.copyWith({ stores: kept }));
       return Promise.resolve(removedCount);
     }
-    return this.runDataAction(0, (session) => this.repository.deduplicateStores(session));
+    return this.runDataAction({
+      signedOutResult: 0,
+      call: (session) => this.repository.deduplicateStores(session),
+    });
   }
 
   /** The settings are fully known once saved, so no reload. */
   async saveWebhooks(feishuUrl: string, wecomUrl: string): Promise<void> {
-    await this.runDataAction(
-      undefined,
-      (session) => this.repository.saveBotWebhooks(session, feishuUrl, wecomUrl),
-      (_done, dashboard) => ({
-        notificationSettings: new NotificationSettingsModel({
-          alertEmail: dashboard.notificationSettings.alertEmail,
-          wecomWebhookUrl: wecomUrl.trim(),
-          feishuWebhookUrl: feishuUrl.trim(),
-          webhookEnabled: true,
-          dailyBriefingEnabled: true,
-        }),
-      }),
-      false,
-    );
+    await this.runDataAction({
+      call: (session) => this.repository.saveBotWebhooks(session, feishuUrl, wecomUrl),
+      localChange: (_done, dashboard) => ({ notificationSettings: new NotificationSettingsModel({ alertEmail: dashboard.notificationSettings.alertEmail, wecomWebhookUrl: wecomUrl.trim(), feishuWebhookUrl: feishuUrl.trim(), webhookEnabled: true, dailyBriefingEnabled: true, }), }),
+      reload: false,
+    });
   }
 
   /** True when the bots received a test card; the dashboard is left alone. */
   testWebhook(): Promise<boolean> {
-    return this.runDataAction(false, (session) => this.repository.sendTestWebhook(session), undefined, false);
+    return this.runDataAction({
+      signedOutResult: false,
+      call: (session) => this.repository.sendTestWebhook(session),
+      reload: false,
+    });
   }
 
   /**
@@ -519,23 +525,26 @@ export class AppViewModel extends Observable {
    * The common form of a data action: nothing without a session; one repository call; the
    * change shown at once through a local copy of the dashboard; then, outside demo mode, a
    * full reload so server-side effects on other figures appear, unless `reload` says the action
-   * has none. The change is built from the dashboard current when the answer arrives. Errors
-   * reach the caller.
+   * has none. The action's own errors reach the caller as they are; a failed reload after a
+   * successful call reaches it as `ReloadAfterActionFailed`, carrying the result, so a caller
+   * never repeats what the backend already did.
    */
-  protected async runDataAction<R, E = R>(
-    emptyResult: E,
-    call: (session: UserSession) => Promise<R>,
-    localChange?: (result: R, dashboard: BossDashboardState, session: UserSession) => DashboardLocalChange | null,
-    reload: ReloadRule<R> = true,
-  ): Promise<R | E> {
+  protected async runDataAction<R, E = undefined>(action: DataAction<R, E>): Promise<R | E> {
     const session = this.session;
-    if (session === null) return emptyResult;
+    if (session === null) return action.signedOutResult as E;
     const generation = this.signInGeneration;
-    const result = await call(session);
+    const result = await action.call(session);
     if (generation !== this.signInGeneration) return result;
-    const change = localChange?.(result, this.dashboard, session);
+    const change = action.localChange?.(result, this.dashboard, session);
     if (change) this.updateDashboard(this.copyWith(change));
-    if (!session.isDemo && (typeof reload === 'function' ? reload(result) : reload)) await this.refreshDashboard();
+    const reload = action.reload ?? true;
+    if (!session.isDemo && (typeof reload === 'function' ? reload(result) : reload)) {
+      try {
+        await this.refreshDashboard();
+      } catch (error) {
+        throw new ReloadAfterActionFailed(result, error);
+      }
+    }
     return result;
   }
 

@@ -1,9 +1,10 @@
-import type { ComponentType } from 'react';
+import { useMemo, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BossDashboardState } from '../../domain/models/boss_models';
 import { FloatingNavBar, type ZeltoNavItem } from '../core/components/floating_nav_bar';
 import { useZeltoPalette } from '../core/theme/zelto_theme';
+import { sameElements, useAppState } from '../core/use_app_state';
 import type { AppViewModel } from './app_view_model';
 import { CreatorsScreen } from './creators/creators_screen';
 import { ProfileScreen } from './profile/profile_screen';
@@ -50,36 +51,44 @@ const shellTabs: readonly ShellTab[] = [
  */
 export function BossShell({ viewModel }: { viewModel: AppViewModel }) {
   const palette = useZeltoPalette();
-  const { dashboard, tabIndex } = viewModel;
-  const navItems = shellTabs.map(({ label, icon, activeIcon, badge }) => ({
+  const tabIndex = useAppState(viewModel, (vm) => vm.tabIndex);
+  const badgeCounts = useAppState(viewModel, (vm) => shellTabs.map((tab) => tab.badge(vm.dashboard)), sameElements);
+  const navItems = shellTabs.map(({ label, icon, activeIcon }, index) => ({
     label,
     icon,
     activeIcon,
-    badgeCount: badge(dashboard),
+    badgeCount: badgeCounts[index],
   }));
 
   return (
     <View style={[styles.page, { backgroundColor: palette.pageBackground }]}>
-      {shellTabs.map(({ label, screen: Screen }, index) => {
-        const shown = index === tabIndex;
-        return (
-          <View
-            key={label}
-            testID={`tab-screen-${index}`}
-            style={[StyleSheet.absoluteFill, shown ? styles.shown : styles.hidden]}
-            pointerEvents={shown ? 'auto' : 'none'}
-            aria-hidden={!shown}
-            importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-          >
-            <Screen viewModel={viewModel} />
-          </View>
-        );
-      })}
-      <FloatingNavBar
-        currentIndex={tabIndex}
-        items={navItems}
-        onTap={(index) => viewModel.setTabIndex(index)}
-      />
+      {shellTabs.map(({ label, screen }, index) => (
+        <TabPage key={label} index={index} shown={index === tabIndex} screen={screen} viewModel={viewModel} />
+      ))}
+      <FloatingNavBar currentIndex={tabIndex} items={navItems} onTap={(index) => viewModel.setTabIndex(index)} />
+    </View>
+  );
+}
+
+interface TabPageProps {
+  readonly index: number;
+  readonly shown: boolean;
+  readonly screen: ShellTab['screen'];
+  readonly viewModel: AppViewModel;
+}
+
+/** One tab's page; its screen renders only when what it reads changes, not when tabs switch. */
+function TabPage({ index, shown, screen: Screen, viewModel }: TabPageProps) {
+  const content = useMemo(() => <Screen viewModel={viewModel} />, [Screen, viewModel]);
+  return (
+    <View
+      testID={`tab-screen-${index}`}
+      style={[StyleSheet.absoluteFill, shown ? styles.shown : styles.hidden]}
+      pointerEvents={shown ? 'auto' : 'none'}
+      aria-hidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+    >
+      {content}
     </View>
   );
 }

@@ -4,19 +4,19 @@ import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-nati
 
 import { ZeltoLoadingSkeleton } from '../core/components/shimmer_box';
 import { ZeltoOverlayHost } from '../core/components/zelto_overlay_host';
-import { useObserved } from '../core/observable';
 import { ZeltoThemeProvider, useZeltoPalette } from '../core/theme/zelto_theme';
+import { useAppState } from '../core/use_app_state';
 import type { AppViewModel } from './app_view_model';
 import { LoginScreen } from './auth/login_screen';
 import { BossShell } from './boss_shell';
 
 /** The root view: follows the view model through loading, sign-in and the tab shell. */
 export function ZeltoBossApp({ viewModel }: { viewModel: AppViewModel }) {
-  useObserved(viewModel);
+  const planId = useAppState(viewModel, (vm) => vm.dashboard.planId);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <StatusBar style="dark" />
-      <ZeltoThemeProvider planId={viewModel.dashboard.planId}>
+      <ZeltoThemeProvider planId={planId}>
         <ZeltoOverlayHost>
           <RootContent viewModel={viewModel} />
         </ZeltoOverlayHost>
@@ -25,16 +25,22 @@ export function ZeltoBossApp({ viewModel }: { viewModel: AppViewModel }) {
   );
 }
 
+type RootPhase = 'loading' | 'signedIn' | 'signedOut';
+
+const rootPhase = (vm: AppViewModel): RootPhase =>
+  vm.isBootstrapping ? 'loading' : vm.isAuthenticated ? 'signedIn' : 'signedOut';
+
 function RootContent({ viewModel }: { viewModel: AppViewModel }) {
   const palette = useZeltoPalette();
-  if (viewModel.isBootstrapping) {
+  const phase = useAppState(viewModel, rootPhase);
+  if (phase === 'loading') {
     return (
       <SafeAreaView testID="root-loading" style={[styles.fill, { backgroundColor: palette.pageBackground }]}>
         <ZeltoLoadingSkeleton />
       </SafeAreaView>
     );
   }
-  if (viewModel.isAuthenticated) return <BossShell viewModel={viewModel} />;
+  if (phase === 'signedIn') return <BossShell viewModel={viewModel} />;
   return <LoginScreen viewModel={viewModel} />;
 }
 

@@ -1,6 +1,7 @@
+import { setLogSink } from '../../../core/log';
 import { BossDashboardState } from './boss_dashboard_state';
 import { CreatorItem, CreatorRecommendationBundle, DiscoveryStrategyItem, RecommendedCreatorItem } from './creator_models';
-import type { JsonObject } from './json_reader';
+import { JsonTypeError, type JsonObject } from './json_reader';
 import type { JsonWritable } from './json_writer';
 import {
   ApprovalItem,
@@ -187,8 +188,21 @@ describe('BossDashboardState.tryDecode', () => {
     ['an object where a list belongs', '{"stores":{"id":"st"}}'],
     ['an array where an object belongs', '{"quota":[]}'],
     ['a text snapshot', '{"profit":{"snapshot":"x"}}'],
+    ['a number beyond the double range', '{"overdueSampleCostCny":1e999}'],
   ])('gives no record for %s', (_label, text) => {
     expect(BossDashboardState.tryDecode(text)).toBeNull();
+  });
+
+  it('logs a value nested thousands of levels deep as a wrong kind, not an engine error', () => {
+    const logged: unknown[] = [];
+    const restoreLog = setLogSink((_message, error) => logged.push(error));
+    try {
+      const nested = '['.repeat(10_000) + ']'.repeat(10_000);
+      expect(BossDashboardState.tryDecode(`{"planNameZh":${nested}}`)).toBeNull();
+    } finally {
+      restoreLog();
+    }
+    expect(logged).toEqual([new JsonTypeError('planNameZh', 'text')]);
   });
 
   it('decodes an empty object as the initial dashboard', () => {

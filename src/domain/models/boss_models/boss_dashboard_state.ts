@@ -1,3 +1,4 @@
+import { logger } from '../../../core/log';
 import { CreatorItem, CreatorRecommendationBundle } from './creator_models';
 import { isJsonObject, readDouble, readInt, readList, readObject, readText, type JsonObject } from './json_reader';
 import { writeList } from './json_writer';
@@ -127,7 +128,8 @@ export class BossDashboardState implements BossDashboardStateFields {
     try {
       const json: unknown = JSON.parse(text);
       return isJsonObject(json) ? BossDashboardState.fromJson(json) : null;
-    } catch {
+    } catch (error) {
+      logger.error('the cached dashboard could not be read', error);
       return null;
     }
   }

@@ -22,7 +22,20 @@ describe('textOf', () => {
     [{ a: 1 }, '{"a":1}'],
     [[1, 'x'], '[1,"x"]'],
   ])('%p gives %p', (value, expected) => {
-    expect(textOf(value)).toBe(expected);
+    expect(textOf(value, 'k')).toBe(expected);
+  });
+
+  const nested = (levels: number): unknown => JSON.parse('['.repeat(levels) + ']'.repeat(levels));
+
+  it('converts a value nested 32 levels deep', () => {
+    expect(textOf(nested(32), 'k')).toBe('['.repeat(32) + ']'.repeat(32));
+  });
+
+  it('refuses a value nested thousands of levels deep with a type error naming the key', () => {
+    expect(() => readText({ note: nested(10_000) }, 'note')).toThrow(
+      '服务器返回的数据格式有误（"note" 应为文本），请稍后重试',
+    );
+    expect(() => readTextList({ words: [nested(10_000)] }, 'words')).toThrow(new JsonTypeError('words', 'text'));
   });
 });
 
@@ -65,6 +78,7 @@ describe('numbers', () => {
     [{ n: 2.9 }, 2.9, 2],
     [{ n: -2.9 }, -2.9, -2],
     [{ n: -0.5 }, -0.5, 0],
+    [{ n: -0 }, 0, 0],
   ])('%p reads as double %p and integer %p', (json, double, integer) => {
     expect(readDouble(json, 'n', 7)).toBe(double);
     expect(readInt(json, 'n', 7)).toBe(integer);
@@ -73,6 +87,12 @@ describe('numbers', () => {
   it.each<[unknown]>([['12'], [true], [[1]], [{ v: 1 }]])('%p fails with a type error naming the key', (value) => {
     expect(() => readDouble({ n: value }, 'n')).toThrow(new JsonTypeError('n', 'number'));
     expect(() => readInt({ n: value }, 'n')).toThrow(JsonTypeError);
+  });
+
+  it.each([['1e999'], ['-1e999']])('%s, beyond the double range, fails like a wrong kind', (text) => {
+    const json = JSON.parse(`{"n":${text}}`) as JsonObject;
+    expect(() => readDouble(json, 'n')).toThrow(new JsonTypeError('n', 'number'));
+    expect(() => readInt(json, 'n')).toThrow(new JsonTypeError('n', 'number'));
   });
 
   it('tells the owner in Chinese which value could not be read', () => {

@@ -4,11 +4,18 @@
 
 export type JsonObject = Record<string, unknown>;
 
-const kindZh = { number: '数字', array: '列表', object: '对象' } as const;
+const kindZh = { number: '数字', array: '列表', object: '对象', text: '文本' } as const;
 
 /**
- * A value of the wrong JSON kind where a number, array or object must stand. Its message is
- * written for the owner: a backend answer that fails to read reaches the screens with it.
+ * How deep a value may nest and still be turned into text. The platform's JSON writer recurses
+ * and overflows its stack some thousand levels down; no text a record holds comes near this.
+ */
+const maxTextNesting = 32;
+
+/**
+ * A value of the wrong JSON kind where a number, array or object must stand (a number must also
+ * be finite), or a value nested too deep to become text. Its message is written for the owner: a
+ * backend answer that fails to read reaches the screens with it.
  */
 export class JsonTypeError extends Error {
   constructor(
@@ -24,22 +31,39 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The ordinary text form of a JSON value: 42 gives "42", true gives "true", objects their JSON text. */
-export function textOf(value: unknown): string {
+/**
+ * The ordinary text form of the JSON value under `key`: 42 gives "42", true gives "true", objects
+ * their JSON text.
+ */
+export function textOf(value: unknown, key: string): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
+  if (typeof value === 'object' && value !== null) {
+    if (!nestsWithin(value, maxTextNesting)) throw new JsonTypeError(key, 'text');
+    return JSON.stringify(value);
+  }
   return String(value);
+}
+
+/** Walked with a list instead of recursion, so the check itself cannot overflow the stack. */
+function nestsWithin(value: object, levels: number): boolean {
+  const pending: { node: unknown; level: number }[] = [{ node: value, level: 1 }];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    if (typeof next.node !== 'object' || next.node === null) continue;
+    if (next.level > levels) return false;
+    for (const child of Object.values(next.node)) pending.push({ node: child, level: next.level + 1 });
+  }
+  return true;
 }
 
 /** The first of `keys` holding a present, non-null value, as text; otherwise `fallback`. */
 export function readText(map: JsonObject, keys: string | readonly string[], fallback = ''): string {
   if (typeof keys === 'string') {
     const value = map[keys];
-    return value === undefined || value === null ? fallback : textOf(value);
+    return value === undefined || value === null ? fallback : textOf(value, keys);
   }
   for (const key of keys) {
     const value = map[key];
-    if (value !== undefined && value !== null) return textOf(value);
+    if (value !== undefined && value !== null) return textOf(value, key);
   }
   return fallback;
 }
@@ -53,18 +77,25 @@ export function readSwitch(map: JsonObject, key: string): boolean {
   return map[key] !== false;
 }
 
-/** The first of `keys` holding a present, non-null value, which must be a number; otherwise `fallback`. */
+/**
+ * The first of `keys` holding a present, non-null value, which must be a finite number; otherwise
+ * `fallback`. JSON text such as 1e999 parses to Infinity, which the cache would write as null, and
+ * -0 would come back from it as 0; so Infinity fails like a wrong kind and -0 reads as 0.
+ */
 export function readDouble(map: JsonObject, keys: string | readonly string[], fallback = 0): number {
   const key = typeof keys === 'string' ? keys : firstPresentKey(map, keys);
   const value = map[key];
   if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'number') throw new JsonTypeError(key, 'number');
-  return value;
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new JsonTypeError(key, 'number');
+  return withoutNegativeZero(value);
 }
 
 /** Integers truncate toward zero, so 2.9 reads as 2 and -2.9 as -2; -0.5 gives 0, never -0. */
 export function readInt(map: JsonObject, keys: string | readonly string[], fallback = 0): number {
-  const value = Math.trunc(readDouble(map, keys, fallback));
+  return withoutNegativeZero(Math.trunc(readDouble(map, keys, fallback)));
+}
+
+function withoutNegativeZero(value: number): number {
   return value === 0 ? 0 : value;
 }
 
@@ -97,7 +128,7 @@ export function readList<T>(map: JsonObject, key: string, item: (json: JsonObjec
 export function readTextList(map: JsonObject, key: string): string[] {
   const result: string[] = [];
   for (const element of readArray(map, key)) {
-    if (element !== null) result.push(textOf(element));
+    if (element !== null) result.push(textOf(element, key));
   }
   return result;
 }

@@ -1,5 +1,6 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
+import { logger } from '../../../core/log';
 import { encodeBase64 } from './base64';
 
 const targetWidths = [256, 160, 112] as const;
@@ -43,8 +44,9 @@ export async function compressImageBytesToDataUri(bytes: Uint8Array): Promise<st
       const uri = pngDataUriPrefix + base64;
       if (uri.length <= maxAvatarDataUriLength) return uri;
     }
-  } catch {
+  } catch (error) {
     // An unreadable image fails the same way at every width.
+    logger.error('image could not be compressed', error);
   }
   return undefined;
 }
