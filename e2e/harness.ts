@@ -50,8 +50,18 @@ function baseUrl(): string {
   return url;
 }
 
+export interface OpenOptions {
+  /**
+   * The test makes requests fail on purpose (a stopped backend, a fault switch): the browser's own
+   * report of each failed request is expected then. Errors the app logs still fail the test.
+   */
+  readonly expectFailedRequests?: boolean;
+}
+
+const failedRequestReport = /^Failed to load resource: /;
+
 /** Opens `urlPath` of the served build in a fresh phone-sized page. */
-export async function openApp(urlPath = '/'): Promise<AppPage> {
+export async function openApp(urlPath = '/', options: OpenOptions = {}): Promise<AppPage> {
   const context = await (await sharedBrowser()).newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -63,7 +73,9 @@ export async function openApp(urlPath = '/'): Promise<AppPage> {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
+    if (message.type() !== 'error') return;
+    if (options.expectFailedRequests && failedRequestReport.test(message.text())) return;
+    errors.push(`console error: ${message.text()}`);
   });
   await page.goto(baseUrl() + urlPath);
   return {

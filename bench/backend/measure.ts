@@ -1,0 +1,109 @@
+// The backend benchmark, run by bench/backend.bench.ts: the full dashboard load (the app's sixteen
+// reads at once) of a large merchant, as a multiple of one trivial authenticated request, on the
+// embedded database and on a throwaway PostgreSQL server.
+import { migrate } from '../../server/src/db/migrate';
+import type { Database } from '../../server/src/db/database';
+import { openPglite } from '../../server/src/db/pglite_database';
+import { openPostgres } from '../../server/src/db/postgres_database';
+import { readSettings } from '../../server/src/settings';
+import { startBackend } from '../../server/src/start';
+import { orderCount, seedLargeMerchant, skuCount } from './seed';
+
+// The scripts' helpers are CommonJS; they install and run the PostgreSQL server.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const tasks = require('../../scripts/tasks.js') as {
+  ensurePostgres(): string | null;
+  withThrowawayPostgres(bin: string, work: (url: string) => Promise<void>): Promise<void>;
+};
+
+const dashboardReads = [
+  '/api/v3/entitlements/me',
+  '/api/v3/profit/overview',
+  '/api/v3/profit/trend?days=7',
+  '/api/v3/profit/skus',
+  '/api/v3/approvals',
+  '/api/v3/staff',
+  '/api/v3/staff/conduct-alerts',
+  '/api/v3/creators',
+  '/api/v3/stores',
+  '/api/v3/notifications/settings',
+  '/api/v3/inventory',
+  '/api/v3/profit/fx',
+  '/api/v3/notifications',
+  '/api/v3/staff/tasks',
+  '/api/v3/creators/recommendations',
+  '/api/v3/reports/monthly-impact',
+];
+const loadRounds = 15;
+const trivialRounds = 40;
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function timed(work: () => Promise<unknown>): Promise<number> {
+  const started = performance.now();
+  await work();
+  return performance.now() - started;
+}
+
+interface Figures {
+  loadMs: number;
+  trivialMs: number;
+  bytes: number;
+}
+
+async function measure(db: Database): Promise<Figures> {
+  await migrate(db);
+  const running = await startBackend({ ...readSettings({}), port: 0 }, { db, logger: false });
+  try {
+    const token = await seedLargeMerchant(running.backend);
+    const headers = { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` };
+    const read = async (path: string) => {
+      const response = await fetch(running.url + path, { headers });
+      if (response.status !== 200) throw new Error(`${path} answered ${response.status}`);
+      return (await response.text()).length;
+    };
+    const load = () => Promise.all(dashboardReads.map(read));
+    let bytes = 0;
+    for (let i = 0; i < 3; i++) bytes = (await load()).reduce((a, b) => a + b, 0);
+    const loads: number[] = [];
+    for (let i = 0; i < loadRounds; i++) loads.push(await timed(load));
+    const trivial: number[] = [];
+    for (let i = 0; i < trivialRounds; i++) trivial.push(await timed(() => read('/api/v3/auth/me')));
+    return { loadMs: median(loads), trivialMs: median(trivial), bytes };
+  } finally {
+    await running.close();
+  }
+}
+
+function report(name: string, figures: Figures): string {
+  return `  ${name.padEnd(18)} load ${figures.loadMs.toFixed(1).padStart(7)} ms  trivial ${figures.trivialMs.toFixed(2).padStart(6)} ms  ratio ${(figures.loadMs / figures.trivialMs).toFixed(1).padStart(6)}  (${(figures.bytes / 1024).toFixed(0)} KiB per load)`;
+}
+
+async function main(): Promise<void> {
+  const lines = [`backend: dashboard load (16 reads at once) / one trivial authenticated request, ${skuCount} SKUs, ${orderCount} orders, median of ${loadRounds} loads and ${trivialRounds} requests`];
+  const embedded = await openPglite('memory://');
+  try {
+    lines.push(report('embedded (PGlite)', await measure(embedded)));
+  } finally {
+    await embedded.close();
+  }
+  const bin = tasks.ensurePostgres();
+  if (bin) {
+    await tasks.withThrowawayPostgres(bin, async (url) => {
+      const server = await openPostgres(url);
+      try {
+        lines.push(report('PostgreSQL server', await measure(server)));
+      } finally {
+        await server.close();
+      }
+    });
+  } else {
+    lines.push('  PostgreSQL server  skipped: Debian\'s postgresql is not installed');
+  }
+  process.stdout.write(`${lines.join('\n')}\n`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
