@@ -13,13 +13,13 @@ function project(preset, options) {
     roots: ['<rootDir>/src'],
     transformIgnorePatterns,
     setupFiles: [...(rest.setupFiles ?? []), '<rootDir>/jest.setup.js'],
-    // Screen tests render whole tabs; on a busy machine the default 5 s is too tight for them.
-    testTimeout: 20000,
     ...options,
   };
 }
 
 module.exports = {
+  // Screen tests render whole tabs; on a busy machine the default 5 s is too tight for them.
+  testTimeout: 20000,
   projects: [
     project(getAndroidPreset(), {
       displayName: 'android',

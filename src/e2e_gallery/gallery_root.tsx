@@ -6,9 +6,12 @@ import { ZeltoOverlayHost } from '../ui/core/components/zelto_overlay_host';
 import { ZeltoThemeProvider } from '../ui/core/theme/zelto_theme';
 import { galleryEntries as componentEntries } from './components_gallery';
 import type { GalleryEntries } from './gallery_entry';
+import { galleryEntries as profitCardEntries } from './profit_card_gallery';
 import { galleryEntries as recorderEntries } from './recorder_gallery';
+import { galleryEntries as todayPiecesEntries } from './today_pieces_gallery';
+import { galleryEntries as waterfallPosterEntries } from './waterfall_poster_gallery';
 
-const entries: GalleryEntries = { ...componentEntries, ...recorderEntries };
+const entries: GalleryEntries = { ...componentEntries, ...recorderEntries, ...waterfallPosterEntries, ...profitCardEntries, ...todayPiecesEntries };
 
 /** Shows one view by name, inside the same providers as the app, for the browser tests. */
 function GalleryRoot({ name }: { name: string }) {

@@ -1,16 +1,18 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ZeltoDialogHost } from './zelto_dialog';
 import { ZeltoSheetHost } from './zelto_sheet_host';
 import { ZeltoToastHost } from './zelto_toast';
 
-/** The app's content with the one layer of bottom sheets and, above them, the one toast. */
+/** The app's content with the one layer of bottom sheets, the dialogs above them and, on top, the one toast. */
 export function ZeltoOverlayHost({ children }: { children?: ReactNode }) {
   return (
     <View style={styles.root}>
       {children}
       <View style={styles.layer}>
         <ZeltoSheetHost />
+        <ZeltoDialogHost />
         <ZeltoToastHost />
       </View>
     </View>

@@ -5,6 +5,7 @@ import { OverlayStore, useOverlayState } from './overlay_store';
 import { useKeyboardInset, useSafeInsets } from './use_safe_insets';
 import type { ViewShown } from './use_view_shown';
 import { zeltoHaptics } from './zelto_haptics';
+import { sheetStore } from './zelto_sheet_store';
 
 type ToastKind = 'dark' | 'error' | 'snack';
 
@@ -61,6 +62,7 @@ export function ZeltoToastHost() {
   if (current && current !== shown) setShown(current);
   const insets = useSafeInsets();
   const keyboardInset = useKeyboardInset();
+  const sheetOpen = useOverlayState(sheetStore).length > 0;
 
   useEffect(() => toastStore.attachHost(), []);
 
@@ -85,10 +87,12 @@ export function ZeltoToastHost() {
 
   if (!shown) return null;
   const bottomClearance = Math.max(insets.bottom, keyboardInset);
+  // Over an open sheet the bottom is the sheet's fields and buttons; the top stays clear.
+  const edge = sheetOpen ? { top: insets.top + 12 } : { bottom: 92 + bottomClearance };
   const placement =
     shown.kind === 'snack'
       ? [styles.snack, { bottom: keyboardInset, paddingBottom: 14 + (keyboardInset > 0 ? 0 : insets.bottom) }]
-      : [styles.toast, shown.kind === 'error' ? styles.error : styles.dark, { bottom: 92 + bottomClearance }];
+      : [styles.toast, shown.kind === 'error' ? styles.error : styles.dark, edge];
   return (
     <Animated.View
       testID={`zelto-toast-${shown.kind}`}

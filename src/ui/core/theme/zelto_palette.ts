@@ -7,6 +7,21 @@ export const zeltoInputFill = '#F0F2F5';
 export const zeltoHairline = '#EAECEF';
 export const zeltoWhite = '#FFFFFF';
 
+// Fixed colours shared by every tier: status hues and the soft fills that carry them.
+export const zeltoInk = '#101319';
+export const zeltoBlack = '#000000';
+export const zeltoTextBody = '#4B5563';
+export const zeltoGain = '#0E9F6E';
+export const zeltoLoss = '#DC2626';
+export const zeltoAmber = '#D97706';
+export const zeltoLinkBlue = '#2563EB';
+export const zeltoLinkBlueTint = '#EFF6FF';
+export const zeltoLossTint = '#FEF2F2';
+export const zeltoAmberTint = '#FFFBEB';
+export const zeltoGainTint = '#ECFDF5';
+export const zeltoBrandTint = '#FEF2F1';
+export const zeltoBrandTintLine = '#FBD0CD';
+
 export type ZeltoPlanTier = 'free' | 'basic' | 'pro';
 
 const tiers: readonly ZeltoPlanTier[] = ['free', 'basic', 'pro'];
@@ -146,3 +161,37 @@ export class ZeltoTierPalette implements ZeltoTierColors {
     return Object.fromEntries(colorKeys.map((key) => [key, this[key]])) as unknown as ZeltoTierColors;
   }
 }
+
+/** The SKU waterfall's bars, one hue for each place the money went. */
+export const zeltoWaterfallColors = {
+  sales: zeltoTextPrimary,
+  purchase: zeltoLinkBlue,
+  platformFee: zeltoAmber,
+  creator: '#7C3AED',
+  advertising: '#EA580C',
+  refund: zeltoLoss,
+} as const;
+
+/** The black-and-gold monthly report poster, the same whatever the plan. */
+export const zeltoPosterColors = {
+  gold: '#E5C07B',
+  gradientStart: zeltoInk,
+  gradientEnd: '#1D222D',
+  ink: zeltoWhite,
+} as const;
+
+/** Fixed colours of the dark profit card, whatever the plan: its frame and the reds of a loss. */
+export const zeltoHeroColors = {
+  border: '#FFFFFF18',
+  shadow: '#10131933',
+  lossText: '#FF8A80',
+  lossLine: '#FF6B6B',
+} as const;
+
+/** Each marketplace's own brand hue, for its shop icon; TikTok Shop and anything unknown take ink. */
+export const zeltoPlatformColors = {
+  shopee: '#EE4D2D',
+  tokopedia: '#03AC0E',
+  lazada: '#0F146D',
+  other: zeltoTextPrimary,
+} as const;
