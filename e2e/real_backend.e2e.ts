@@ -140,3 +140,32 @@ it('shows the network error when the backend is gone, and the cached dashboard a
     await backend.restart();
   }
 });
+
+it('imports a settlement file and shows its SKU in the list', async () => {
+  app = await openApp('/');
+  const { page } = app;
+  await signIn(page);
+  await page.getByRole('tab', { name: '利润' }).click();
+  const tab = page.getByTestId('tab-screen-1');
+  await tab.getByTestId('profit-segment-winners').click();
+  await expect(tab.getByTestId('sku-tile-E2E-SERUM-01').count()).resolves.toBe(0);
+
+  await tab.getByTestId('profit-import-fab').click();
+  await page.getByTestId('choice-tiktok_shop').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('settlement-pick').click();
+  await (await chooser).setFiles({
+    name: 'tiktok-settlement.csv',
+    mimeType: 'text/csv',
+    buffer: Buffer.from(
+      'Order ID,Created Time,Seller SKU,Quantity,SKU Subtotal After Discount,Platform Commission,Product Name\r\n' +
+        'E2E-0001,2026-12-19 10:15,E2E-SERUM-01,2,"Rp 398,000",19900,精华液试用装\r\n',
+      'utf8',
+    ),
+  });
+  await page.getByTestId('zelto-toast-dark').getByText('成功导入 1 条结算订单并完成全店净利重算').waitFor();
+  await tab.getByTestId('sku-tile-E2E-SERUM-01').waitFor();
+  await tab.getByTestId('sku-tile-E2E-SERUM-01').scrollIntoViewIfNeeded();
+  await app.screenshot('real-imported-sku');
+});
+
