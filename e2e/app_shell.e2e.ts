@@ -1,4 +1,5 @@
 import { openApp, type AppPage } from './harness';
+import { demoEntry, enterDemo } from './support/demo';
 
 let app: AppPage;
 
@@ -11,15 +12,14 @@ afterEach(async () => {
 });
 
 it('boots to the sign-in view', async () => {
-  await app.page.getByText('先体验旗舰演示驾驶舱（免登录试看）').waitFor();
+  await demoEntry(app.page).waitFor();
   await app.screenshot('sign-in');
 });
 
 it('enters the demo and switches between the five tabs', async () => {
   const { page } = app;
-  await page.getByText('先体验旗舰演示驾驶舱（免登录试看）').click();
+  await enterDemo(page);
   const tabs = page.getByRole('tab');
-  await tabs.first().waitFor();
   expect(await tabs.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')))).toEqual([
     '战报',
     '利润',
@@ -42,8 +42,7 @@ it('enters the demo and switches between the five tabs', async () => {
 
 it('restores the demo session after a reload without keeping tokens in plain text', async () => {
   const { page } = app;
-  await page.getByText('先体验旗舰演示驾驶舱（免登录试看）').click();
-  await page.getByRole('tab', { name: '我的' }).waitFor();
+  await enterDemo(page);
 
   const stored = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
   expect(stored).toContain('zlt_v3_dashboard_cache_v1');

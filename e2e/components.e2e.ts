@@ -1,18 +1,7 @@
-import { openGallery, type AppPage } from './harness';
+import { galleryViews } from './support/demo';
+import { dragFrom } from './support/gestures';
 
-let app: AppPage | undefined;
-
-async function open(name: string): Promise<AppPage> {
-  app = await openGallery(name);
-  await app.page.getByTestId(`gallery-${name}`).waitFor();
-  return app;
-}
-
-afterEach(async () => {
-  const opened = app;
-  app = undefined;
-  await opened?.close();
-});
+const open = galleryViews();
 
 it('shows the loading skeleton', async () => {
   const { page, screenshot } = await open('skeleton');
@@ -77,10 +66,7 @@ it('closes a sheet dragged down by its header', async () => {
   await page.waitForTimeout(400);
   const start = await title.boundingBox();
   if (!start) throw new Error('the sheet title has no box');
-  await page.mouse.move(start.x + 10, start.y + 5);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) await page.mouse.move(start.x + 10, start.y + 5 + step * 40);
-  await page.mouse.up();
+  await dragFrom(page, { x: start.x + 10, y: start.y + 5 }, { dx: 0, dy: 400 }, 10);
   await page.getByTestId('zelto-sheet').waitFor({ state: 'detached' });
   await expect(page.getByTestId('sheet-result').textContent()).resolves.toBe('dismissed');
 });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { openApp, type AppPage } from './harness';
+import { openDemoTab } from './support/demo';
 
 let app: AppPage;
 
@@ -21,8 +22,7 @@ afterEach(async () => {
 const settled = (page: Page) => page.waitForTimeout(450);
 
 async function openCreatorsTab(page: Page): Promise<void> {
-  await page.getByText('先体验旗舰演示驾驶舱（免登录试看）').click();
-  await page.getByRole('tab', { name: '达人' }).click();
+  await openDemoTab(page, '达人');
   await page.getByTestId('creators-banner-overdue').waitFor();
 }
 

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, type AppPage } from './harness';
+import { demoEntry, openDemoTab } from './support/demo';
 
 let app: AppPage;
 
@@ -16,8 +17,7 @@ afterEach(async () => {
 const settled = (page: Page) => page.waitForTimeout(450);
 
 async function openProfileTab(page: Page): Promise<void> {
-  await page.getByText('先体验旗舰演示驾驶舱（免登录试看）').click();
-  await page.getByRole('tab', { name: '我的' }).click();
+  await openDemoTab(page, '我的');
   await page.getByTestId('profile-header').waitFor();
 }
 
@@ -195,7 +195,7 @@ it('signs out of the demo back to the sign-in view', async () => {
   await expect(signOut.getAttribute('aria-label')).resolves.toBe('退出演示并登录真实店铺');
   await signOut.click();
   await expectToast(page, '已退出演示驾驶舱，请登录您的真实店铺');
-  await page.getByText('先体验旗舰演示驾驶舱（免登录试看）').waitFor();
+  await demoEntry(page).waitFor();
   await settled(page);
   await app.screenshot('profile-signed-out');
 });

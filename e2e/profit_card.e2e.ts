@@ -1,20 +1,10 @@
-import { openGallery, type AppPage } from './harness';
+import type { Page } from 'playwright-core';
 
-type Page = AppPage['page'];
+import type { AppPage } from './harness';
+import { galleryViews } from './support/demo';
+import { dragFrom } from './support/gestures';
 
-let app: AppPage | undefined;
-
-async function open(name: string): Promise<AppPage> {
-  app = await openGallery(name);
-  await app.page.getByTestId(`gallery-${name}`).waitFor();
-  return app;
-}
-
-afterEach(async () => {
-  const opened = app;
-  app = undefined;
-  await opened?.close();
-});
+const open = galleryViews();
 
 const demoDays = ['2026-11-26', '2026-11-27', '2026-11-28', '2026-11-29', '2026-11-30', '2026-12-01', '2026-12-02'];
 const slideInMs = 400;
@@ -132,9 +122,7 @@ it('masks the figures but not the rate while numbers are hidden', async () => {
   await expect(textOf(page, 'profit-card-taps')).resolves.toBe('card taps: 0');
 
   const box = await curveBox(page);
-  await page.mouse.move(box.x + box.width - 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 14, box.y + box.height / 2, { steps: 4 });
+  await dragFrom(page, { x: box.x + box.width - 2, y: box.y + box.height / 2 }, { dx: -12, dy: 0 }, 4, { release: false });
   await expect(textOf(page, 'profit-card-day')).resolves.toBe('2026-12-02净利 ¥*** · 27 单');
   await page.waitForTimeout(300);
   await screenshot('profit-card-hidden');
@@ -145,9 +133,9 @@ it('keeps the hint about 7 days over a 30-day trend, and reads its days', async 
   const { page, screenshot } = await openDemoCard();
   await page.getByTestId('trend-30').click();
   const box = await curveBox(page);
-  await page.mouse.move(box.x + box.width - 1, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 8 });
+  await dragFrom(page, { x: box.x + box.width - 1, y: box.y + box.height / 2 }, { dx: 1 - box.width / 2, dy: 0 }, 8, {
+    release: false,
+  });
   await expect(shownDay(page)).resolves.toMatch(/^\d{4}-\d{2}-\d{2}$/);
   await page.mouse.up();
   await expect(textOf(page, 'profit-card-hint')).resolves.toBe('按住或滑动 7 日净利曲线可查看每日明细');

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { openApp, type AppPage } from './harness';
+import { enterDemo } from './support/demo';
 
 let app: AppPage;
 
@@ -23,11 +24,6 @@ async function listedCodes(page: Page): Promise<string[]> {
     .locator('[data-testid^="sku-tile-"]:not([data-testid="sku-tile-amount"])')
     .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
   return ids.map((id) => id.replace('sku-tile-', ''));
-}
-
-async function enterDemo(page: Page): Promise<void> {
-  await page.getByText('先体验旗舰演示驾驶舱（免登录试看）').click();
-  await page.getByRole('tab', { name: '利润' }).waitFor();
 }
 
 async function openProfitTab(page: Page): Promise<void> {

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp, type AppPage } from './harness';
 import { BackendProcess } from './support/backend_process';
+import { pullToRefresh, swipeSideways } from './support/gestures';
 
 let backend: BackendProcess;
 let app: AppPage;
@@ -31,27 +32,6 @@ async function signIn(page: Page): Promise<void> {
   await page.getByTestId('today-list').waitFor();
 }
 
-/** Pulls the Today list down from its top, as a finger would. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const list = await page.getByTestId('today-list').boundingBox();
-  if (!list) throw new Error('the Today list is not on screen');
-  const x = list.x + list.width / 2;
-  await page.mouse.move(x, list.y + 80);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, list.y + 80 + step * 22);
-  await page.mouse.up();
-}
-
-async function swipeRight(page: Page, testId: string): Promise<void> {
-  const box = await page.getByTestId(testId).boundingBox();
-  if (!box) throw new Error(`${testId} is not on screen`);
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width / 2, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step += 1) await page.mouse.move(box.x + box.width / 2 + (box.width * 0.6 * step) / 12, y);
-  await page.mouse.up();
-}
-
 it('signs in with a mailed code, shows the stored figures and keeps a swiped approval decided', async () => {
   app = await openApp('/');
   const { page } = app;
@@ -63,7 +43,7 @@ it('signs in with a mailed code, shows the stored figures and keeps a swiped app
 
   const [first] = await cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
   await page.getByTestId(first!).scrollIntoViewIfNeeded();
-  await swipeRight(page, first!);
+  await swipeSideways(page, first!, 0.6);
   await page.getByTestId('zelto-toast-dark').getByText('已批准并译发员工，金额与执行任务已自动联动').waitFor();
   await page.getByTestId(first!).waitFor({ state: 'detached' });
 
@@ -82,7 +62,7 @@ it('empties only the part whose endpoint fails, without a message', async () => 
 
   await backend.request('POST', '/dev/faults', { path: '/api/v3/staff/conduct-alerts', status: 500 });
   try {
-    await pullToRefresh(page);
+    await pullToRefresh(page, 'today-list');
     await page.getByTestId('today-alerts-clear').waitFor();
     await expect(page.getByTestId('today-alert').count()).resolves.toBe(0);
     await expect(page.getByTestId(/^approval-card-/).count()).resolves.toBe(2);
@@ -107,7 +87,7 @@ it('renews an expired access token during use, and signs out when a used refresh
   // Past the access token's lifetime: the next load renews the tokens and goes through.
   await page.waitForTimeout(1500);
   const renewal = page.waitForResponse((response) => response.url().endsWith('/api/v3/auth/refresh'));
-  await pullToRefresh(page);
+  await pullToRefresh(page, 'today-list');
   await expect(renewal.then((response) => response.status())).resolves.toBe(200);
   // Written without destructuring: the function runs in the page, away from the test's helpers.
   await page.waitForFunction((stored) => localStorage.getItem(stored.key) !== stored.value, { key: sessionKey, value: before });
@@ -129,7 +109,7 @@ it('shows the network error when the backend is gone, and the cached dashboard a
   await signIn(page);
   await backend.stop();
   try {
-    await pullToRefresh(page);
+    await pullToRefresh(page, 'today-list');
     await expect(page.getByTestId('zelto-toast-error').innerText()).resolves.toBe('网络连接异常，请检查手机网络后下拉重试');
     await app.screenshot('real-backend-down');
 

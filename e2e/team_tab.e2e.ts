@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { openApp, type AppPage } from './harness';
+import { openDemoTab } from './support/demo';
 
 let app: AppPage;
 
@@ -23,8 +24,7 @@ const settled = (page: Page) => page.waitForTimeout(450);
 const demoTranscript = '今天下午四点前把所有未发出的防晒霜包裹核对打包完毕，并在后台上传发货照片。';
 
 async function openTeamTab(page: Page): Promise<void> {
-  await page.getByText('先体验旗舰演示驾驶舱（免登录试看）').click();
-  await page.getByRole('tab', { name: '团队' }).click();
+  await openDemoTab(page, '团队');
   await page.getByTestId('staff-card-stf_demo_1').waitFor();
 }
 

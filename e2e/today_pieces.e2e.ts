@@ -1,33 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { openGallery, type AppPage } from './harness';
+import { galleryViews } from './support/demo';
+import { swipeSideways } from './support/gestures';
 
-let app: AppPage | undefined;
-
-async function open(name: string): Promise<AppPage> {
-  app = await openGallery(name);
-  await app.page.getByTestId(`gallery-${name}`).waitFor();
-  return app;
-}
-
-afterEach(async () => {
-  const opened = app;
-  app = undefined;
-  await opened?.close();
-});
-
-/** Presses on the card's middle and drags it sideways by `fraction` of its width; `release` lets go. */
-async function drag(page: Page, testId: string, fraction: number, release = true) {
-  const box = await page.getByTestId(testId).boundingBox();
-  if (!box) throw new Error(`${testId} is not on screen`);
-  const y = box.y + box.height / 2;
-  const startX = box.x + box.width / 2;
-  await page.mouse.move(startX, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step += 1) await page.mouse.move(startX + (box.width * fraction * step) / 12, y);
-  if (release) await page.mouse.up();
-  return box;
-}
+const open = galleryViews();
 
 const log = (page: Page) => page.getByTestId('decision-log').innerText();
 
@@ -39,10 +15,10 @@ it('shows a request with its proofs, and the green and red panels under a drag',
   await page.waitForTimeout(300);
   await screenshot('swipe-cards');
 
-  await drag(page, 'approval-card-apr_g_1', 0.3, false);
+  await swipeSideways(page, 'approval-card-apr_g_1', 0.3, { release: false });
   await screenshot('swipe-card-dragged-right');
   await page.mouse.up();
-  await drag(page, 'approval-card-apr_g_2', -0.3, false);
+  await swipeSideways(page, 'approval-card-apr_g_2', -0.3, { release: false });
   await screenshot('swipe-card-dragged-left');
   await page.mouse.up();
   await page.waitForTimeout(600);
@@ -51,7 +27,7 @@ it('shows a request with its proofs, and the green and red panels under a drag',
 
 it('approves with a swipe right past 40 % and the card leaves', async () => {
   const { page } = await open('today-swipe-cards');
-  await drag(page, 'approval-card-apr_g_1', 0.6);
+  await swipeSideways(page, 'approval-card-apr_g_1', 0.6);
   await page.getByTestId('approval-card-apr_g_1').waitFor({ state: 'detached' });
   await expect(log(page)).resolves.toBe('apr_g_1:approved:');
 });
@@ -59,7 +35,7 @@ it('approves with a swipe right past 40 % and the card leaves', async () => {
 it('brings a card back into its place when the decision after a left swipe fails', async () => {
   const { page, screenshot } = await open('today-swipe-cards');
   const before = await page.getByTestId('approval-card-apr_g_2').boundingBox();
-  await drag(page, 'approval-card-apr_g_2', -0.6);
+  await swipeSideways(page, 'approval-card-apr_g_2', -0.6);
   await page.getByTestId('zelto-toast-error').waitFor();
   await expect(log(page)).resolves.toBe('apr_g_2:rejected::failed');
   await page.waitForTimeout(800);

@@ -1,30 +1,20 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, type AppPage } from './harness';
+import { enterDemo } from './support/demo';
+import { pullToRefresh, swipeSideways } from './support/gestures';
 
 let app: AppPage;
 
 beforeEach(async () => {
   app = await openApp('/');
-  await app.page.getByText('先体验旗舰演示驾驶舱（免登录试看）').click();
+  await enterDemo(app.page);
   await app.page.getByTestId('today-list').waitFor();
 });
 
 afterEach(async () => {
   await app.close();
 });
-
-/** Drags horizontally across the card by `fraction` of its width, the way a finger would. */
-async function swipe(page: Page, testId: string, fraction: number) {
-  const box = await page.getByTestId(testId).boundingBox();
-  if (!box) throw new Error(`${testId} is not on screen`);
-  const y = box.y + box.height / 2;
-  const startX = box.x + box.width / 2;
-  await page.mouse.move(startX, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step += 1) await page.mouse.move(startX + (box.width * fraction * step) / 12, y);
-  await page.mouse.up();
-}
 
 const toastText = (page: Page) => page.getByTestId('zelto-toast-dark').innerText();
 
@@ -45,13 +35,13 @@ it('approves by swiping right and rejects by swiping left past 40 %', async () =
   await page.getByTestId(first!).scrollIntoViewIfNeeded();
   await app.screenshot('today-approvals');
 
-  await swipe(page, first!, 0.6);
+  await swipeSideways(page, first!, 0.6);
   await page.getByTestId(first!).waitFor({ state: 'detached' });
   await expect(toastText(page)).resolves.toBe('已批准并译发员工，金额与执行任务已自动联动');
   await expect(page.getByTestId('nav-badge-0').innerText()).resolves.toBe('3');
   await app.screenshot('today-approved');
 
-  await swipe(page, second!, -0.45);
+  await swipeSideways(page, second!, -0.45);
   await page.getByTestId('today-approvals-clear').waitFor();
   await expect(toastText(page)).resolves.toBe('已驳回该申请并通知员工');
   await expect(page.getByTestId('nav-badge-0').innerText()).resolves.toBe('2');
@@ -76,12 +66,7 @@ it('opens the notification centre, marks everything read, and switches to 30 day
 
 it('refreshes when pulled down at the top', async () => {
   const { page } = app;
-  const list = await page.getByTestId('today-list').boundingBox();
-  if (!list) throw new Error('no list');
-  const x = list.x + list.width / 2;
-  await page.mouse.move(x, list.y + 80);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, list.y + 80 + step * 20);
+  await pullToRefresh(page, 'today-list', { release: false });
   await app.screenshot('today-pulling');
   await page.mouse.up();
   await page.getByTestId('pull-to-refresh-indicator').waitFor({ state: 'detached' });

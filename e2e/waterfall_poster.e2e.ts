@@ -1,21 +1,10 @@
 import fs from 'fs';
 import path from 'path';
 
-import { openGallery, type AppPage } from './harness';
+import type { AppPage } from './harness';
+import { galleryViews } from './support/demo';
 
-let app: AppPage | undefined;
-
-async function open(name: string): Promise<AppPage> {
-  app = await openGallery(name);
-  await app.page.getByTestId(`gallery-${name}`).waitFor();
-  return app;
-}
-
-afterEach(async () => {
-  const opened = app;
-  app = undefined;
-  await opened?.close();
-});
+const open = galleryViews();
 
 const slideInMs = 400;
 

@@ -1,13 +1,12 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBusyAction } from '../use_busy_action';
 import type { ViewShown } from '../components/use_view_shown';
+import { ZeltoButton } from '../components/zelto_button';
 import { showZeltoBottomSheet } from '../components/zelto_sheet';
+import { ZeltoTextField } from '../components/zelto_text_field';
 import { showZeltoToast } from '../components/zelto_toast';
-import { withOpacity } from '../theme/zelto_color';
-import { zeltoTextSecondary } from '../theme/zelto_palette';
-import { useZeltoTheme } from '../theme/zelto_theme';
 import type { AppViewModel } from '../../features/app_view_model';
 import { fxSheetSubtitle, fxSheetTexts, initialRateText, lockedRateDoneText, parseLockedRate } from './fx_rate_input';
 
@@ -24,9 +23,7 @@ export interface FxSettingContentProps {
 
 /** The sheet's body: a field for a rate to lock, and the way back to the live rate. */
 export function FxSettingContent({ initialRate, viewModel, hostIsShown, onClose }: FxSettingContentProps) {
-  const theme = useZeltoTheme();
   const [rateText, setRateText] = useState(initialRate);
-  const [focused, setFocused] = useState(false);
   const { running, run } = useBusyAction(
     async (mode: FxMode, rate?: number) => {
       await viewModel.updateFxSetting(mode, rate);
@@ -45,59 +42,39 @@ export function FxSettingContent({ initialRate, viewModel, hostIsShown, onClose 
     void run('custom', rate);
   };
 
-  const primary = theme.colors.primary;
   return (
     <View>
-      <Text style={[styles.label, { color: theme.colors.textPrimary }]}>{fxSheetTexts.fieldLabel}</Text>
-      <TextInput
+      <ZeltoTextField
         testID="fx-rate-input"
-        accessibilityLabel={fxSheetTexts.fieldLabel}
+        variant="single"
+        label={fxSheetTexts.fieldLabel}
+        hint={fxSheetTexts.fieldHint}
         value={rateText}
         onChangeText={setRateText}
-        placeholder={fxSheetTexts.fieldHint}
-        placeholderTextColor={theme.textInput.placeholderTextColor}
         keyboardType="number-pad"
         inputMode="numeric"
-        numberOfLines={1}
         returnKeyType="done"
         onSubmitEditing={lock}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        style={[theme.textInput.field, focused && theme.textInput.focused]}
       />
       <View style={styles.actions}>
-        <Pressable
+        <ZeltoButton
           testID="fx-live"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: running }}
+          variant="outlined"
+          size="large"
+          label={fxSheetTexts.live}
           disabled={running}
           onPress={() => void run('live', undefined)}
-          style={({ pressed }) => [
-            styles.button,
-            styles.outlined,
-            pressed && { backgroundColor: withOpacity(primary, 0.08) },
-            running && styles.outlinedDisabled,
-          ]}
-        >
-          <Text
-            style={[styles.outlinedText, { color: running ? theme.filledButton.disabledText.color : primary }]}
-            numberOfLines={1}
-          >
-            {fxSheetTexts.live}
-          </Text>
-        </Pressable>
-        <Pressable
+          style={styles.button}
+        />
+        <ZeltoButton
           testID="fx-lock"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: running }}
+          variant="filled"
+          size="large"
+          label={running ? fxSheetTexts.saving : fxSheetTexts.lock}
           disabled={running}
           onPress={lock}
-          style={[theme.filledButton.container, styles.button, running && theme.filledButton.disabledContainer]}
-        >
-          <Text style={[theme.filledButton.text, running && theme.filledButton.disabledText]} numberOfLines={1}>
-            {running ? fxSheetTexts.saving : fxSheetTexts.lock}
-          </Text>
-        </Pressable>
+          style={styles.button}
+        />
       </View>
     </View>
   );
@@ -128,17 +105,6 @@ export async function showZeltoFxSettingSheet({ isShown, viewModel }: FxSettingS
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 12, fontWeight: '700', marginBottom: 6 },
   actions: { flexDirection: 'row', gap: 10, marginTop: 16 },
   button: { flex: 1, paddingHorizontal: 12 },
-  outlined: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 14,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: withOpacity(zeltoTextSecondary, 0.45),
-  },
-  outlinedDisabled: { borderColor: withOpacity(zeltoTextSecondary, 0.2) },
-  outlinedText: { fontSize: 15, fontWeight: '700' },
 });

@@ -1,12 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { MonthlyImpactModel } from '../../../domain/models/boss_models';
 import type { ViewShown } from '../components/use_view_shown';
+import { ZeltoButton } from '../components/zelto_button';
 import { showZeltoBottomSheet } from '../components/zelto_sheet';
-import { withOpacity } from '../theme/zelto_color';
-import { zeltoTextSecondary } from '../theme/zelto_palette';
-import { useZeltoTheme } from '../theme/zelto_theme';
 import { MonthlyPoster } from './monthly_poster_card';
 import { posterMonthLabel } from './monthly_poster_text';
 import { useMonthlyPosterShare } from './monthly_poster_share';
@@ -19,37 +16,30 @@ export interface MonthlyPosterBodyProps {
 
 /** The poster with its two actions: share it as a PNG, or copy the summary alone. */
 export function MonthlyPosterBody({ monthlyImpact, name }: MonthlyPosterBodyProps) {
-  const theme = useZeltoTheme();
   const { posterRef, onPosterLayout, exporting, exportAndShare, copySummary } = useMonthlyPosterShare(monthlyImpact);
-  const primary = theme.colors.primary;
   return (
     <View>
       <MonthlyPoster monthlyImpact={monthlyImpact} name={name} posterRef={posterRef} onLayout={onPosterLayout} />
       <View style={styles.actions}>
-        <Pressable
+        <ZeltoButton
           testID="poster-share"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: exporting }}
+          variant="filled"
+          size="large"
+          icon="share-variant"
+          label={exporting ? '正在渲染海报...' : '分享黑金海报 PNG'}
           disabled={exporting}
           onPress={() => void exportAndShare()}
-          style={[theme.filledButton.container, styles.button, styles.share, exporting && theme.filledButton.disabledContainer]}
-        >
-          <MaterialIcons name="share" size={18} color={exporting ? theme.filledButton.disabledText.color : theme.colors.onPrimary} />
-          <Text style={[theme.filledButton.text, exporting && theme.filledButton.disabledText]} numberOfLines={1}>
-            {exporting ? '正在渲染海报...' : '分享黑金海报 PNG'}
-          </Text>
-        </Pressable>
-        <Pressable
+          style={[styles.button, styles.share]}
+        />
+        <ZeltoButton
           testID="poster-copy"
-          accessibilityRole="button"
+          variant="outlined"
+          size="large"
+          icon="content-copy"
+          label="复制文案"
           onPress={() => void copySummary()}
-          style={({ pressed }) => [styles.button, styles.outlined, pressed && { backgroundColor: withOpacity(primary, 0.08) }]}
-        >
-          <MaterialIcons name="content-copy" size={16} color={primary} />
-          <Text style={[styles.outlinedText, { color: primary }]} numberOfLines={1}>
-            复制文案
-          </Text>
-        </Pressable>
+          style={[styles.button, styles.copy]}
+        />
       </View>
     </View>
   );
@@ -75,16 +65,7 @@ export async function showMonthlyPosterSheet({ isShown, name, monthlyImpact }: M
 
 const styles = StyleSheet.create({
   actions: { flexDirection: 'row', gap: 10, marginTop: 16 },
-  button: { flexDirection: 'row', gap: 6, paddingHorizontal: 12 },
+  button: { gap: 6, paddingHorizontal: 12 },
   share: { flex: 3 },
-  outlined: {
-    flex: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 14,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: withOpacity(zeltoTextSecondary, 0.45),
-  },
-  outlinedText: { fontSize: 15, fontWeight: '700' },
+  copy: { flex: 2 },
 });

@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '../../../core/log';
 import type { SkuProfitItem } from '../../../domain/models/boss_models';
 import type { ViewShown } from '../components/use_view_shown';
+import { ZeltoButton } from '../components/zelto_button';
 import { showZeltoBottomSheet } from '../components/zelto_sheet';
 import { fmtFixed, fmtSignedYuan } from '../format';
 import { zeltoGain, zeltoGainTint, zeltoHairline, zeltoLoss, zeltoLossTint, zeltoTextPrimary, zeltoWaterfallColors } from '../theme/zelto_palette';
-import { useZeltoTheme } from '../theme/zelto_theme';
 import { useBusyAction } from '../use_busy_action';
 import { BarRow } from './waterfall_bar_row';
 import { WaterfallCostField } from './waterfall_cost_field';
@@ -32,7 +32,6 @@ export interface WaterfallContentProps {
 
 /** One SKU's money in yuan, a price simulator and its cost fields. */
 export function WaterfallContent({ item, idrPerCny, onSave, onClose }: WaterfallContentProps) {
-  const theme = useZeltoTheme();
   const [base] = useState(() => simulatorBase(item));
   const [simPriceIdr, setSimPriceIdr] = useState(base.basePriceIdr);
   const [simAdIdr, setSimAdIdr] = useState(base.baseAdIdr);
@@ -90,18 +89,15 @@ export function WaterfallContent({ item, idrPerCny, onSave, onClose }: Waterfall
         <WaterfallCostField testID="waterfall-unit-cost" label="单件拿货进价 (¥)" value={unitText} onChangeText={setUnitText} />
         <WaterfallCostField testID="waterfall-headhaul-cost" label="单件国内头程 (¥)" value={headText} onChangeText={setHeadText} />
       </View>
-      <Pressable
+      <ZeltoButton
         testID="waterfall-save"
-        accessibilityRole="button"
-        accessibilityState={{ disabled: save.running }}
+        variant="filled"
+        size="large"
+        label={save.running ? '正在重算全店净利...' : '保存成本并重算净利'}
         disabled={save.running}
         onPress={() => void save.run()}
-        style={[theme.filledButton.container, styles.save, save.running && theme.filledButton.disabledContainer]}
-      >
-        <Text style={[theme.filledButton.text, save.running && theme.filledButton.disabledText]}>
-          {save.running ? '正在重算全店净利...' : '保存成本并重算净利'}
-        </Text>
-      </Pressable>
+        style={styles.save}
+      />
     </View>
   );
 }
@@ -138,5 +134,5 @@ const styles = StyleSheet.create({
   simulator: { marginTop: 18 },
   costsHeading: { marginTop: 18, marginBottom: 10 },
   fields: { flexDirection: 'row', gap: 12 },
-  save: { marginTop: 14, alignSelf: 'stretch' },
+  save: { marginTop: 14 },
 });

@@ -1,9 +1,9 @@
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
 
 import { DeviceKeyValueStore } from '../../../data/services/local_storage_service';
 import { createDefaultAppViewModel } from '../../../main';
 import { MemoryKeyValue } from '../../../test_support/memory_key_value';
-import { ZeltoOverlayHost } from '../../core/components/zelto_overlay_host';
+import { renderScreen } from '../../../test_support/render_screen';
 import { LoginScreen } from './login_screen';
 
 jest.mock('../../../data/services/native_voice_host/register_native_voice_host', () => ({
@@ -21,11 +21,7 @@ function renderLogin() {
   const viewModel = createDefaultAppViewModel({ store, baseUrl: 'http://127.0.0.1:9' });
   viewModel.isBootstrapping = false;
   const sendOtp = jest.spyOn(viewModel, 'sendOtp').mockResolvedValue();
-  render(
-    <ZeltoOverlayHost>
-      <LoginScreen viewModel={viewModel} />
-    </ZeltoOverlayHost>,
-  );
+  renderScreen(LoginScreen, viewModel);
   return { sendOtp, user: userEvent.setup({ advanceTimers: jest.advanceTimersByTime }) };
 }
 

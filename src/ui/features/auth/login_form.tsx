@@ -5,13 +5,13 @@ import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native'
 import { logger } from '../../../core/log';
 import { useViewShown } from '../../core/components/use_view_shown';
 import { zeltoHaptics } from '../../core/components/zelto_haptics';
+import { ZeltoTextField } from '../../core/components/zelto_text_field';
 import { showZeltoToast } from '../../core/components/zelto_toast';
 import { useBusyAction } from '../../core/use_busy_action';
 import { withOpacity } from '../../core/theme/zelto_color';
 import { zeltoBlack, zeltoBrandRed, zeltoWhite } from '../../core/theme/zelto_palette';
 import { useZeltoTheme } from '../../core/theme/zelto_theme';
 import type { AppViewModel } from '../app_view_model';
-import { LoginField } from './login_field';
 import { canSignIn, codeLength, emailInputErrorText, looksLikeEmail, signInInputErrorText } from './login_input';
 import { codeButtonText } from './login_texts';
 import { useResendCountdown } from './use_resend_countdown';
@@ -73,8 +73,9 @@ export function LoginForm({ viewModel }: { viewModel: AppViewModel }) {
       <Text style={[styles.note, { color: theme.colors.textSecondary }]}>支持与网页老板端、浏览器插件共用同一账号</Text>
 
       <View style={styles.gapLarge} />
-      <LoginField
+      <ZeltoTextField
         testID="login-email"
+        variant="login"
         label="老板邮箱"
         hint="请输入您的常用邮箱（新邮箱自动建店）"
         icon="mail-outline"
@@ -91,9 +92,10 @@ export function LoginForm({ viewModel }: { viewModel: AppViewModel }) {
 
       <View style={styles.gap} />
       <View style={styles.codeRow}>
-        <LoginField
+        <ZeltoTextField
           ref={codeField}
           testID="login-code"
+          variant="login"
           label="6 位验证码"
           hint="输入邮件数字码"
           icon="lock-outline"

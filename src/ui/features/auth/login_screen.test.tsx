@@ -6,7 +6,7 @@ import { createDefaultAppViewModel } from '../../../main';
 import { loopbackFetch } from '../../../test_support/loopback_fetch';
 import { LoopbackServer } from '../../../test_support/loopback_server';
 import { MemoryKeyValue } from '../../../test_support/memory_key_value';
-import { ZeltoOverlayHost } from '../../core/components/zelto_overlay_host';
+import { renderScreen } from '../../../test_support/render_screen';
 import type { AppViewModel } from '../app_view_model';
 import { ZeltoBossApp } from '../zelto_boss_app';
 import { LoginScreen } from './login_screen';
@@ -41,20 +41,12 @@ async function signedOutViewModel(): Promise<AppViewModel> {
   return viewModel;
 }
 
-function renderLogin(viewModel: AppViewModel) {
-  render(
-    <ZeltoOverlayHost>
-      <LoginScreen viewModel={viewModel} />
-    </ZeltoOverlayHost>,
-  );
-}
-
 const codeButton = () => screen.getByTestId('login-send-code');
 const errorToast = () => screen.getByTestId('zelto-toast-error');
 
 describe('LoginScreen input checks', () => {
   it('asks for an e-mail with "@" before sending a code, and sends nothing', async () => {
-    renderLogin(await signedOutViewModel());
+    renderScreen(LoginScreen, await signedOutViewModel());
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     await user.type(screen.getByTestId('login-email'), 'boss.example.com');
     await user.press(codeButton());
@@ -64,7 +56,7 @@ describe('LoginScreen input checks', () => {
   });
 
   it('asks for the whole code before signing in; the code field takes six characters', async () => {
-    renderLogin(await signedOutViewModel());
+    renderScreen(LoginScreen, await signedOutViewModel());
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     await user.type(screen.getByTestId('login-email'), 'boss@example.com');
     await user.type(screen.getByTestId('login-code'), '12345');
@@ -84,7 +76,7 @@ describe('LoginScreen requests', () => {
       status: 429,
       json: { code: 'OTP_RATE_LIMITED', message: '发送过于频繁，请稍后再试' },
     });
-    renderLogin(await signedOutViewModel());
+    renderScreen(LoginScreen, await signedOutViewModel());
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     await user.type(screen.getByTestId('login-email'), 'boss@example.com');
     await user.press(codeButton());
@@ -120,7 +112,7 @@ describe('LoginScreen requests', () => {
       json: { code: 'OTP_INVALID', message: '验证码错误或已过期' },
     });
     const viewModel = await signedOutViewModel();
-    renderLogin(viewModel);
+    renderScreen(LoginScreen, viewModel);
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     await user.type(screen.getByTestId('login-email'), 'boss@example.com');
     await user.type(screen.getByTestId('login-code'), '000000');
@@ -134,7 +126,7 @@ describe('LoginScreen requests', () => {
 
   it('enters the demo with a light tap and no request', async () => {
     const viewModel = await signedOutViewModel();
-    renderLogin(viewModel);
+    renderScreen(LoginScreen, viewModel);
     await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(screen.getByTestId('login-demo'));
 
     await waitFor(() => expect(viewModel.session?.isDemo).toBe(true));

@@ -1,15 +1,16 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { creatorStageLabelsZh } from '../../../domain/creator_stages';
 import type { ViewShown } from '../../core/components/use_view_shown';
+import { ZeltoDropdown } from '../../core/components/zelto_dropdown';
 import { showZeltoBottomSheet } from '../../core/components/zelto_sheet';
+import { ZeltoTextField } from '../../core/components/zelto_text_field';
 import { showZeltoToast } from '../../core/components/zelto_toast';
 import { useZeltoTheme } from '../../core/theme/zelto_theme';
 import { useBusyAction } from '../../core/use_busy_action';
 import type { AppViewModel } from '../app_view_model';
 import { creatorRegistration, type CreatorRegistration } from './creator_registration_input';
-import { SheetField } from './widgets/sheet_field';
-import { StageDropdown } from './widgets/stage_dropdown';
 
 export interface CreateCreatorSheetProps {
   readonly viewModel: AppViewModel;
@@ -22,6 +23,8 @@ export interface CreateCreatorSheetProps {
 }
 
 const defaultSampleCost = '38';
+
+const stageOptions = [...creatorStageLabelsZh].map(([value, label]) => ({ value, label }));
 
 /** The form that adds a creator to the tracked pipeline, prefilled when coming from a recommendation. */
 export function CreateCreatorSheet({ viewModel, initialHandle, initialWa, screenShown, onRegistered }: CreateCreatorSheetProps) {
@@ -52,7 +55,7 @@ export function CreateCreatorSheet({ viewModel, initialHandle, initialWa, screen
   const busy = submit.running;
   return (
     <View>
-      <SheetField
+      <ZeltoTextField
         testID="create-creator-handle"
         label="达人账号 Handle"
         hint="例如：@rina.skincare.id"
@@ -60,7 +63,7 @@ export function CreateCreatorSheet({ viewModel, initialHandle, initialWa, screen
         onChangeText={setHandle}
         editable={!busy}
       />
-      <SheetField
+      <ZeltoTextField
         testID="create-creator-wa"
         label="WhatsApp 号码（可选，带 62 区号）"
         hint="例如：6281234567890"
@@ -71,7 +74,7 @@ export function CreateCreatorSheet({ viewModel, initialHandle, initialWa, screen
         autoComplete="tel"
         editable={!busy}
       />
-      <SheetField
+      <ZeltoTextField
         testID="create-creator-cost"
         label="寄样成本（人民币元）"
         hint={defaultSampleCost}
@@ -81,7 +84,15 @@ export function CreateCreatorSheet({ viewModel, initialHandle, initialWa, screen
         inputMode="decimal"
         editable={!busy}
       />
-      <StageDropdown label="当前合作阶段" stage={stage} onChange={setStage} disabled={busy} />
+      <ZeltoDropdown
+        testID="create-creator-stage"
+        label="当前合作阶段"
+        options={stageOptions}
+        value={stage}
+        onChange={setStage}
+        disabled={busy}
+        style={styles.stage}
+      />
       <Pressable
         testID="create-creator-submit"
         accessibilityRole="button"
@@ -131,5 +142,6 @@ export async function showCreateCreatorSheet(options: CreateCreatorSheetOptions)
 }
 
 const styles = StyleSheet.create({
+  stage: { marginBottom: 16 },
   bottomGap: { height: 4 },
 });

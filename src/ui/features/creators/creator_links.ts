@@ -1,9 +1,7 @@
-import { Linking } from 'react-native';
-
 import { logger } from '../../../core/log';
 import type { CreatorItem, RecommendedCreatorItem } from '../../../domain/models/boss_models';
 import { whatsappClickToChatLink } from '../../../domain/whatsapp_link';
-import { launchableUrl } from '../../core/launchable_url';
+import { launchAddress } from '../../core/outside_apps';
 
 /** The backend's link for the nudge, or WhatsApp's contact picker with the message typed in. */
 export function nudgeChatLink(nudged: CreatorItem): string {
@@ -21,12 +19,10 @@ export function inviteChatLink(recommended: RecommendedCreatorItem): string {
  * owner could do about it here.
  */
 export async function openExternalAddress(text: string): Promise<boolean> {
-  const address = launchableUrl(text);
-  if (address === null) return false;
   try {
-    await Linking.openURL(address);
+    return await launchAddress(text);
   } catch (error) {
     logger.error('opening an external address failed', error);
+    return true;
   }
-  return true;
 }

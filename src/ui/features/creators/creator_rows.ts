@@ -5,6 +5,7 @@ import type {
   RecommendedCreatorItem,
 } from '../../../domain/models/boss_models';
 import { fmtCount } from '../../core/format';
+import { recordId, stableKeys } from '../../core/stable_keys';
 import { creatorsForFilter, type CreatorFilter } from './creator_filters';
 
 /** One row of the tab's one virtualised list, with a key that stays put while rows come and go. */
@@ -17,27 +18,13 @@ export type CreatorListRow =
   | { readonly kind: 'strategy'; readonly key: string; readonly strategy: DiscoveryStrategyItem }
   | { readonly kind: 'noStrategies'; readonly key: string };
 
-/**
- * Keys from record ids. A record without an id falls back to its place, and a repeated id gets a
- * counter, so two rows never share a key.
- */
-function keyed<T extends { readonly id: string }>(prefix: string, items: readonly T[]): { key: string; item: T }[] {
-  const seen = new Map<string, number>();
-  return items.map((item, index) => {
-    const base = item.id === '' ? `${prefix}#${index}` : `${prefix}:${item.id}`;
-    const count = seen.get(base) ?? 0;
-    seen.set(base, count + 1);
-    return { key: count === 0 ? base : `${base}~${count}`, item };
-  });
-}
-
 export function recommendationRows(bundle: CreatorRecommendationBundle): CreatorListRow[] {
   const rows: CreatorListRow[] = [];
   if (bundle.tipZh !== '') rows.push({ kind: 'tip', key: 'tip', text: bundle.tipZh });
   const recommended = bundle.recommendedCreators;
   if (recommended.length > 0) {
     rows.push({ kind: 'heading', key: 'recommended-heading', title: `高潜力达人推荐榜 (${fmtCount(recommended.length)})`, spaced: false });
-    for (const { key, item } of keyed('recommended', recommended)) rows.push({ kind: 'recommended', key, recommended: item });
+    for (const { key, item } of stableKeys('recommended', recommended, recordId)) rows.push({ kind: 'recommended', key, recommended: item });
   }
   const strategies = bundle.discoveryStrategies;
   rows.push({
@@ -47,7 +34,7 @@ export function recommendationRows(bundle: CreatorRecommendationBundle): Creator
     spaced: recommended.length > 0,
   });
   if (strategies.length === 0) rows.push({ kind: 'noStrategies', key: 'no-strategies' });
-  for (const { key, item } of keyed('strategy', strategies)) rows.push({ kind: 'strategy', key, strategy: item });
+  for (const { key, item } of stableKeys('strategy', strategies, recordId)) rows.push({ kind: 'strategy', key, strategy: item });
   return rows;
 }
 
@@ -60,5 +47,5 @@ export function creatorListRows(
   if (filter === 'recommend') return recommendationRows(recommendations);
   const listed = creatorsForFilter(creators, filter);
   if (listed.length === 0) return [{ kind: 'emptyFilter', key: 'empty-filter' }];
-  return keyed('creator', listed).map(({ key, item }) => ({ kind: 'creator', key, creator: item }));
+  return stableKeys('creator', listed, recordId).map(({ key, item }) => ({ kind: 'creator', key, creator: item }));
 }

@@ -3,7 +3,9 @@ import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
 
 import { ZeltoApiException } from '../../../data/services/zelto_api_exception';
-import { card, demo, demoViewModel, errorToastText, renderCreatorsTab, settle, toastText } from './creators_test_harness';
+import { demoViewModel, errorToastText, renderScreen, settle, sheet, toastText } from '../../../test_support/render_screen';
+import { CreatorsScreen } from './creators_screen';
+import { card, demo } from './creators_test_harness';
 
 jest.mock('expo-haptics', () => ({
   ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
@@ -22,7 +24,6 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 const chip = (value: string) => screen.getByTestId(`creators-filter-${value}`);
-const sheet = () => within(screen.getByTestId('zelto-sheet'));
 
 async function press(element: Parameters<typeof fireEvent.press>[0]) {
   fireEvent.press(element);
@@ -30,7 +31,7 @@ async function press(element: Parameters<typeof fireEvent.press>[0]) {
 }
 
 it('opens the demo on the creators in cooperation under the red banner of its figures', async () => {
-  renderCreatorsTab(await demoViewModel());
+  renderScreen(CreatorsScreen, await demoViewModel());
   const banner = within(screen.getByTestId('creators-banner-overdue'));
   expect(banner.getByText('2 位达人签收超 3 天未交片')).toBeOnTheScreen();
   expect(banner.getByText('压款样品成本合计 ¥122 · 点下方马上追债')).toBeOnTheScreen();
@@ -51,14 +52,14 @@ it('opens the demo on the creators in cooperation under the red banner of its fi
 it('opens on the recommendations when every creator is blacklisted', async () => {
   const viewModel = await demoViewModel();
   for (const creator of viewModel.dashboard.creators) await viewModel.toggleBlacklist(creator, true);
-  renderCreatorsTab(viewModel);
+  renderScreen(CreatorsScreen, viewModel);
   expect(chip('recommend')).toBeSelected();
   expect(screen.getByText('高潜力达人推荐榜 (2)')).toBeOnTheScreen();
   expect(within(screen.getByTestId('creators-banner-calm')).getByText('寄样履约健康 · 暂无逾期达人')).toBeOnTheScreen();
 });
 
 it('nudges the overdue creator with the prepared message, to copy or to open in WhatsApp', async () => {
-  renderCreatorsTab(await demoViewModel());
+  renderScreen(CreatorsScreen, await demoViewModel());
   await press(card(demo.sari).getByTestId('creator-nudge'));
 
   expect(sheet().getByText('三阶印尼语催片话术已备好')).toBeOnTheScreen();
@@ -79,7 +80,7 @@ it('nudges the overdue creator with the prepared message, to copy or to open in 
 it('opens WhatsApp without a recipient and with the message typed in when the nudge has no link', async () => {
   const viewModel = await demoViewModel();
   await viewModel.createCreator('@tanpa.nomor', 'content_pending');
-  renderCreatorsTab(viewModel);
+  renderScreen(CreatorsScreen, viewModel);
   const created = viewModel.dashboard.creators[0];
 
   await press(card(created.id).getByTestId('creator-nudge'));
@@ -93,14 +94,14 @@ it('opens WhatsApp without a recipient and with the message typed in when the nu
 it('shows why a nudge failed and opens no sheet', async () => {
   const viewModel = await demoViewModel();
   jest.spyOn(viewModel, 'nudgeCreator').mockRejectedValue(ZeltoApiException.network());
-  renderCreatorsTab(viewModel);
+  renderScreen(CreatorsScreen, viewModel);
   await press(card(demo.rina).getByTestId('creator-nudge'));
   expect(errorToastText()).toHaveTextContent('网络连接异常，请检查手机网络后下拉重试');
   expect(screen.queryByTestId('zelto-sheet')).toBeNull();
 });
 
 it('moves a blacklisted creator to the blacklist, shown without stage picker or nudge, and back', async () => {
-  renderCreatorsTab(await demoViewModel());
+  renderScreen(CreatorsScreen, await demoViewModel());
   await press(card(demo.sari).getByText('拉黑'));
   expect(toastText()).toHaveTextContent('已拉入白嫖黑名单');
   expect(screen.queryByTestId(`creator-card-${demo.sari}`)).toBeNull();
@@ -127,7 +128,7 @@ it('moves a blacklisted creator to the blacklist, shown without stage picker or 
 it('changes a stage from the pill, and sends the current stage again when chosen again', async () => {
   const viewModel = await demoViewModel();
   const restage = jest.spyOn(viewModel, 'updateCreatorStage');
-  renderCreatorsTab(viewModel);
+  renderScreen(CreatorsScreen, viewModel);
 
   await press(card(demo.dewi).getByTestId('creator-pill'));
   expect(sheet().getByText('切换合作进展')).toBeOnTheScreen();
@@ -151,7 +152,7 @@ it('changes a stage from the pill, and sends the current stage again when chosen
 });
 
 it('deletes a creator only once confirmed', async () => {
-  renderCreatorsTab(await demoViewModel());
+  renderScreen(CreatorsScreen, await demoViewModel());
   await press(card(demo.rina).getByRole('button', { name: '删除达人' }));
   const dialog = within(screen.getByTestId('zelto-dialog'));
   expect(dialog.getByText('删除达人记录？')).toBeOnTheScreen();
@@ -171,7 +172,7 @@ it('deletes a creator only once confirmed', async () => {
 it('closes the dialog and shows why a delete failed', async () => {
   const viewModel = await demoViewModel();
   jest.spyOn(viewModel, 'deleteCreator').mockRejectedValue(new ZeltoApiException(500, 'SERVER', '服务器开小差了'));
-  renderCreatorsTab(viewModel);
+  renderScreen(CreatorsScreen, viewModel);
   await press(card(demo.rina).getByRole('button', { name: '删除达人' }));
   await press(screen.getByText('确认删除'));
   expect(screen.queryByTestId('zelto-dialog')).toBeNull();

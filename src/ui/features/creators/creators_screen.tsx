@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RecommendedCreatorItem } from '../../../domain/models/boss_models';
 import { PullToRefresh } from '../../core/components/pull_to_refresh';
 import { SectionHeading } from '../../core/components/section_heading';
+import { TabHeader } from '../../core/components/tab_header';
 import { useViewShown } from '../../core/components/use_view_shown';
 import { ZeltoSurfaceCard } from '../../core/components/zelto_surface_card';
 import { zeltoTextSecondary } from '../../core/theme/zelto_palette';
@@ -15,7 +16,6 @@ import { creatorListRows, type CreatorListRow } from './creator_rows';
 import { showCreateCreatorSheet } from './create_creator_sheet';
 import { useCreatorActions } from './use_creator_actions';
 import { CreatorCard } from './widgets/creator_card';
-import { CreatorsHeader } from './widgets/creators_header';
 import { DiscoveryStrategyCard } from './widgets/discovery_strategy_card';
 import { EmptyFilterCard } from './widgets/empty_filter_card';
 import { FilterChipRow } from './widgets/filter_chip_row';
@@ -92,7 +92,16 @@ export function CreatorsScreen({ viewModel }: { viewModel: AppViewModel }) {
             ItemSeparatorComponent={RowGap}
             ListHeaderComponent={
               <View style={styles.header}>
-                <CreatorsHeader onRegister={() => openCreateCreatorSheet()} />
+                <TabHeader
+                  title="达人样品追债机"
+                  subtitle="高转化达人自动推荐 + 寄样签收逾期自动三阶催片"
+                  action={{
+                    testID: 'creators-register',
+                    label: '登记达人',
+                    icon: 'person-add-alt-1',
+                    onPress: () => openCreateCreatorSheet(),
+                  }}
+                />
                 <OverdueBanner overdueCreatorsCount={overdueCount} overdueSampleCostCny={overdueCost} />
                 <FilterChipRow chips={creatorFilterChips(creators, overdueCount)} filter={filter} onChange={setFilter} />
               </View>

@@ -3,12 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { CreatorItem } from '../../../domain/models/boss_models';
 import type { ViewShown } from '../../core/components/use_view_shown';
 import { useViewShown } from '../../core/components/use_view_shown';
+import { ZeltoButton } from '../../core/components/zelto_button';
 import { showZeltoBottomSheet } from '../../core/components/zelto_sheet';
 import { showZeltoToast } from '../../core/components/zelto_toast';
+import { copyText } from '../../core/outside_apps';
 import { zeltoInputFill, zeltoTextPrimary } from '../../core/theme/zelto_palette';
-import { copyText } from './copy_text';
 import { nudgeChatLink, openExternalAddress } from './creator_links';
-import { CreatorButton } from './widgets/creator_button';
 
 /**
  * The prepared message after a nudge, ready to copy or to send in WhatsApp. `handle` is the card's,
@@ -38,13 +38,20 @@ function NudgeMessage({ nudged }: { nudged: CreatorItem }) {
         </Text>
       </View>
       <View style={styles.buttons}>
-        <CreatorButton testID="nudge-copy" label="复制话术" icon="content-copy" grow onPress={() => void copy()} />
-        <CreatorButton
+        <ZeltoButton
+          testID="nudge-copy"
+          variant="light"
+          style={styles.grow}
+          label="复制话术"
+          icon="content-copy"
+          onPress={() => void copy()}
+        />
+        <ZeltoButton
           testID="nudge-open-whatsapp"
+          variant="dark"
+          style={styles.grow}
           label="打开 WhatsApp"
           icon="whatsapp"
-          filled
-          grow
           onPress={() => void openExternalAddress(nudgeChatLink(nudged))}
         />
       </View>
@@ -53,6 +60,7 @@ function NudgeMessage({ nudged }: { nudged: CreatorItem }) {
 }
 
 const styles = StyleSheet.create({
+  grow: { flex: 1 },
   message: { padding: 14, borderRadius: 14, backgroundColor: zeltoInputFill },
   messageText: { fontSize: 14, lineHeight: 21, color: zeltoTextPrimary },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 14 },

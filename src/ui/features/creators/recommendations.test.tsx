@@ -9,7 +9,9 @@ import { testSession } from '../../../test_support/client_harness';
 import { LoopbackServer } from '../../../test_support/loopback_server';
 import { repositoryHarness } from '../../../test_support/repository_harness';
 import { AppViewModel } from '../app_view_model';
-import { card, demo, demoViewModel, errorToastText, renderCreatorsTab, settle, toastText } from './creators_test_harness';
+import { demoViewModel, errorToastText, renderScreen, settle, sheet, toastText } from '../../../test_support/render_screen';
+import { CreatorsScreen } from './creators_screen';
+import { card, demo } from './creators_test_harness';
 
 jest.mock('expo-haptics', () => ({
   ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
@@ -29,7 +31,6 @@ afterEach(() => jest.useRealTimers());
 
 const chip = (value: string) => screen.getByTestId(`creators-filter-${value}`);
 const recommended = (id: string) => within(screen.getByTestId(`recommended-card-${id}`));
-const sheet = () => within(screen.getByTestId('zelto-sheet'));
 
 async function press(element: Parameters<typeof fireEvent.press>[0]) {
   fireEvent.press(element);
@@ -38,7 +39,7 @@ async function press(element: Parameters<typeof fireEvent.press>[0]) {
 
 async function demoOnRecommendations() {
   const viewModel = await demoViewModel();
-  renderCreatorsTab(viewModel);
+  renderScreen(CreatorsScreen, viewModel);
   await press(chip('recommend'));
   return viewModel;
 }
@@ -117,7 +118,7 @@ describe('over a backend that suggests nothing yet', () => {
     const viewModel = new AppViewModel(harness.repository);
     await viewModel.bootstrap();
 
-    renderCreatorsTab(viewModel);
+    renderScreen(CreatorsScreen, viewModel);
     expect(chip('recommend')).toBeSelected();
     expect(screen.getByText('按本店热卖品选达人策略 (0)')).toBeOnTheScreen();
     expect(screen.getByText('同步店铺订单后，AI 会根据热卖单品自动生成印尼搜人关键词与建联话术。')).toBeOnTheScreen();
@@ -146,7 +147,7 @@ describe('the registration sheet', () => {
 
   it('registers a cost that is not a number as 0.0, at the stage chosen', async () => {
     const viewModel = await demoViewModel();
-    renderCreatorsTab(viewModel);
+    renderScreen(CreatorsScreen, viewModel);
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     await press(screen.getByText('登记达人'));
     await user.type(sheet().getByTestId('create-creator-handle'), '  rina.review ');
@@ -167,7 +168,7 @@ describe('the registration sheet', () => {
 
   it('asks for the handle and keeps the sheet open with its input', async () => {
     const viewModel = await demoViewModel();
-    renderCreatorsTab(viewModel);
+    renderScreen(CreatorsScreen, viewModel);
     await press(screen.getByText('登记达人'));
     fireEvent.changeText(sheet().getByTestId('create-creator-handle'), '   ');
     await press(sheet().getByText('确认加入追样台账'));
@@ -179,7 +180,7 @@ describe('the registration sheet', () => {
   it('shows why a registration failed and keeps the sheet open', async () => {
     const viewModel = await demoViewModel();
     jest.spyOn(viewModel, 'createCreator').mockRejectedValue(new ZeltoApiException(409, 'DUPLICATE', '该达人已在台账中'));
-    renderCreatorsTab(viewModel);
+    renderScreen(CreatorsScreen, viewModel);
     await press(screen.getByText('登记达人'));
     fireEvent.changeText(sheet().getByTestId('create-creator-handle'), '@dewiskincare');
     await press(sheet().getByText('确认加入追样台账'));

@@ -4,9 +4,9 @@ import type { CreatorItem, DiscoveryStrategyItem, RecommendedCreatorItem } from 
 import type { ViewShown } from '../../core/components/use_view_shown';
 import { showZeltoConfirmDialog } from '../../core/components/zelto_dialog';
 import { showZeltoToast } from '../../core/components/zelto_toast';
+import { copyText } from '../../core/outside_apps';
 import { useBusyAction } from '../../core/use_busy_action';
 import type { AppViewModel } from '../app_view_model';
-import { copyText } from './copy_text';
 import { inviteRecommendedCreator } from './creator_invite';
 import { openExternalAddress } from './creator_links';
 import { openNudgeSheet } from './nudge_sheet';

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ViewShown } from '../../core/components/use_view_shown';
 import { useViewShown } from '../../core/components/use_view_shown';
+import { ZeltoButton } from '../../core/components/zelto_button';
 import { showZeltoConfirmDialog } from '../../core/components/zelto_dialog';
 import { showZeltoToast } from '../../core/components/zelto_toast';
 import { zeltoLoss } from '../../core/theme/zelto_palette';
@@ -9,7 +10,6 @@ import { useAppState } from '../../core/use_app_state';
 import { useBusyAction } from '../../core/use_busy_action';
 import type { AppViewModel } from '../app_view_model';
 import { accountDeletedText, deleteAccountMessage, deleteAccountTexts, signedOutText, signOutLabel } from './profile_texts';
-import { ProfileButton } from './widgets/profile_button';
 
 /** Signing out and deleting the account, at the foot of the tab. */
 export function AccountActions({ viewModel }: { viewModel: AppViewModel }) {
@@ -43,7 +43,7 @@ export function AccountActions({ viewModel }: { viewModel: AppViewModel }) {
 
   return (
     <View style={styles.column}>
-      <ProfileButton
+      <ZeltoButton
         testID="profile-sign-out"
         variant="outlined"
         icon="logout"
@@ -51,7 +51,7 @@ export function AccountActions({ viewModel }: { viewModel: AppViewModel }) {
         disabled={signOut.running}
         onPress={() => void signOut.run()}
       />
-      <ProfileButton
+      <ZeltoButton
         testID="profile-delete-account"
         variant="text"
         label={deleteAccountTexts.button}

@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import type { NotificationSettingsModel } from '../../../domain/models/boss_models';
 import type { ViewShown } from '../../core/components/use_view_shown';
+import { ZeltoButton } from '../../core/components/zelto_button';
 import { showZeltoBottomSheet } from '../../core/components/zelto_sheet';
+import { ZeltoTextField } from '../../core/components/zelto_text_field';
 import { showZeltoToast } from '../../core/components/zelto_toast';
 import { useBusyAction } from '../../core/use_busy_action';
 import type { AppViewModel } from '../app_view_model';
-import { ProfileButton } from './widgets/profile_button';
-import { SheetTextField } from './widgets/sheet_text_field';
 
 interface BotWebhookBodyProps {
   readonly viewModel: AppViewModel;
@@ -33,7 +33,7 @@ function BotWebhookBody({ viewModel, settings, hostIsShown, onClose }: BotWebhoo
 
   return (
     <View>
-      <SheetTextField
+      <ZeltoTextField
         testID="bot-wecom"
         label="企业微信机器人 Webhook"
         hint="https://qyapi.weixin.qq.com/cgi-bin/webhook/send?key=..."
@@ -42,7 +42,7 @@ function BotWebhookBody({ viewModel, settings, hostIsShown, onClose }: BotWebhoo
         onChangeText={setWecom}
         editable={!save.running}
       />
-      <SheetTextField
+      <ZeltoTextField
         testID="bot-feishu"
         label="飞书机器人 Webhook"
         hint="https://open.feishu.cn/open-apis/bot/v2/hook/..."
@@ -52,7 +52,7 @@ function BotWebhookBody({ viewModel, settings, hostIsShown, onClose }: BotWebhoo
         editable={!save.running}
       />
       <View style={styles.actions}>
-        <ProfileButton
+        <ZeltoButton
           testID="bot-save-and-test"
           variant="outlined"
           icon="send-outline"
@@ -61,7 +61,7 @@ function BotWebhookBody({ viewModel, settings, hostIsShown, onClose }: BotWebhoo
           onPress={() => void save.run(true)}
           style={styles.grow}
         />
-        <ProfileButton
+        <ZeltoButton
           testID="bot-save"
           variant="filled"
           label="仅保存配置"

@@ -3,14 +3,22 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ViewShown } from '../../core/components/use_view_shown';
 import { useViewShown } from '../../core/components/use_view_shown';
+import { ZeltoButton } from '../../core/components/zelto_button';
+import { ZeltoDropdown } from '../../core/components/zelto_dropdown';
 import { showZeltoBottomSheet } from '../../core/components/zelto_sheet';
+import { ZeltoTextField } from '../../core/components/zelto_text_field';
 import { showZeltoToast } from '../../core/components/zelto_toast';
 import { useBusyAction } from '../../core/use_busy_action';
 import type { AppViewModel } from '../app_view_model';
 import { announceConnected } from './store_links';
-import { PlatformDropdown } from './widgets/platform_dropdown';
-import { ProfileButton } from './widgets/profile_button';
-import { SheetTextField } from './widgets/sheet_text_field';
+import { connectablePlatforms } from './store_rules';
+import { PlatformIcon } from './widgets/platform_icon';
+
+const platformOptions = connectablePlatforms.map(({ platform, label }) => ({
+  value: platform,
+  label,
+  leading: <PlatformIcon platform={platform} />,
+}));
 
 interface ConnectStoreBodyProps {
   readonly viewModel: AppViewModel;
@@ -44,8 +52,15 @@ function ConnectStoreBody({ viewModel, hostIsShown, onClose }: ConnectStoreBodyP
 
   return (
     <View>
-      <PlatformDropdown platform={platform} onChange={setPlatform} disabled={connect.running} />
-      <SheetTextField
+      <ZeltoDropdown
+        testID="connect-platform"
+        label="选择电商平台"
+        options={platformOptions}
+        value={platform}
+        onChange={setPlatform}
+        disabled={connect.running}
+      />
+      <ZeltoTextField
         testID="connect-name"
         label="店铺名称"
         hint="例如：Serunai Official Store"
@@ -53,11 +68,12 @@ function ConnectStoreBody({ viewModel, hostIsShown, onClose }: ConnectStoreBodyP
         onChangeText={setName}
         editable={!connect.running}
       />
-      <ProfileButton
+      <ZeltoButton
         testID="connect-submit"
         variant="filled"
         icon="link-variant"
-        label={connect.running ? '正在连接...' : '确认绑定店铺'}
+        label="确认绑定店铺"
+        busyLabel="正在连接..."
         busy={connect.running}
         onPress={submit}
         style={styles.submit}

@@ -5,14 +5,14 @@ import type { UserSession } from '../../../domain/models/boss_models';
 import type { ViewShown } from '../../core/components/use_view_shown';
 import { useViewShown } from '../../core/components/use_view_shown';
 import { ZeltoAvatar, zeltoAvatarPresets } from '../../core/components/zelto_avatar';
+import { ZeltoButton } from '../../core/components/zelto_button';
 import { showZeltoBottomSheet } from '../../core/components/zelto_sheet';
+import { ZeltoTextField } from '../../core/components/zelto_text_field';
 import { showZeltoToast } from '../../core/components/zelto_toast';
 import { zeltoBrandRed, zeltoHairline, zeltoTextPrimary, zeltoTextSecondary } from '../../core/theme/zelto_palette';
 import { useBusyAction } from '../../core/use_busy_action';
 import type { AppViewModel } from '../app_view_model';
 import { photoTooLargeText, pickProfilePhoto, profilePhotoDataUri } from './profile_photo';
-import { ProfileButton } from './widgets/profile_button';
-import { SheetTextField } from './widgets/sheet_text_field';
 
 interface EditProfileBodyProps {
   readonly viewModel: AppViewModel;
@@ -54,7 +54,7 @@ function EditProfileBody({ viewModel, session, hostIsShown, onClose }: EditProfi
       <View style={styles.preview}>
         <ZeltoAvatar name={previewName} avatar={selectedAvatar} size={74} />
       </View>
-      <ProfileButton
+      <ZeltoButton
         testID="profile-pick-photo"
         variant="outlined"
         icon="image-multiple-outline"
@@ -85,17 +85,18 @@ function EditProfileBody({ viewModel, session, hostIsShown, onClose }: EditProfi
           );
         })}
       </View>
-      <SheetTextField
+      <ZeltoTextField
         testID="profile-name"
         label="老板称呼 / 店铺抬头"
         hint="例如：林总（雅加达美妆旗舰店）"
         value={name}
         onChangeText={setName}
       />
-      <ProfileButton
+      <ZeltoButton
         testID="profile-save"
         variant="filled"
-        label={save.running ? '正在同步保存...' : '保存个人资料'}
+        label="保存个人资料"
+        busyLabel="正在同步保存..."
         busy={save.running}
         onPress={submit}
       />

@@ -4,14 +4,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { StoreItem } from '../../../domain/models/boss_models';
 import type { ViewShown } from '../../core/components/use_view_shown';
 import { useViewShown } from '../../core/components/use_view_shown';
+import { ZeltoButton } from '../../core/components/zelto_button';
 import { showZeltoBottomSheet } from '../../core/components/zelto_sheet';
+import { ZeltoTextField } from '../../core/components/zelto_text_field';
 import { showZeltoToast } from '../../core/components/zelto_toast';
 import { zeltoTextPrimary, zeltoTextSecondary } from '../../core/theme/zelto_palette';
 import { useBusyAction } from '../../core/use_busy_action';
 import type { AppViewModel } from '../app_view_model';
-import { ProfileButton } from './widgets/profile_button';
 import { ProfileSwitch } from './widgets/profile_switch';
-import { SheetTextField } from './widgets/sheet_text_field';
 
 interface EditStoreBodyProps {
   readonly viewModel: AppViewModel;
@@ -44,7 +44,7 @@ function EditStoreBody({ viewModel, store, hostIsShown, onClose }: EditStoreBody
 
   return (
     <View>
-      <SheetTextField testID="edit-store-name" label="店铺显示名称" hint="例如：Lumora Official Shop" value={name} onChangeText={setName} />
+      <ZeltoTextField testID="edit-store-name" label="店铺显示名称" hint="例如：Lumora Official Shop" value={name} onChangeText={setName} />
       <View style={styles.switchRow}>
         <View style={styles.switchTexts}>
           <Text style={styles.switchTitle}>设为默认主店</Text>
@@ -58,10 +58,11 @@ function EditStoreBody({ viewModel, store, hostIsShown, onClose }: EditStoreBody
           disabled={save.running}
         />
       </View>
-      <ProfileButton
+      <ZeltoButton
         testID="edit-store-save"
         variant="filled"
-        label={save.running ? '保存中...' : '保存设置'}
+        label="保存设置"
+        busyLabel="保存中..."
         busy={save.running}
         onPress={submit}
       />

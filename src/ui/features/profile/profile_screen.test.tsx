@@ -4,8 +4,9 @@ import { launchImageLibraryAsync } from 'expo-image-picker';
 import { Linking, StyleSheet } from 'react-native';
 
 import { ZeltoApiException } from '../../../data/services/zelto_api_exception';
+import { demoViewModel, dialog, errorToastText, renderScreen, settle, sheet, toastText } from '../../../test_support/render_screen';
 import { viewModelShowing } from '../../../test_support/view_model_showing';
-import { dialog, errorToastText, renderProfileTab, settle, sheet, toastText, demoViewModel } from './profile_test_harness';
+import { ProfileScreen } from './profile_screen';
 
 jest.mock('expo-haptics', () => ({
   ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
@@ -45,7 +46,7 @@ const paidPlan = {
 
 describe('the plan card', () => {
   it('shows an unlimited shop quota at 12 % in red and nine of ten staff in amber', async () => {
-    renderProfileTab(await viewModelShowing(paidPlan));
+    renderScreen(ProfileScreen, await viewModelShowing(paidPlan));
     expect(screen.getByTestId('quota-plan-line')).toHaveTextContent('专业版 ¥599/月 · 到期：2026-03-05');
     expect(within(screen.getByTestId('quota-stores')).getByText('1 / 不限')).toBeOnTheScreen();
     expect(fillOf('quota-stores')).toMatchObject({ width: '12%', backgroundColor: '#D7261E' });
@@ -55,23 +56,23 @@ describe('the plan card', () => {
   });
 
   it('keeps eight of ten staff red', async () => {
-    renderProfileTab(await viewModelShowing({ ...paidPlan, staffList: paidPlan.staffList.slice(0, 8) }));
+    renderScreen(ProfileScreen, await viewModelShowing({ ...paidPlan, staffList: paidPlan.staffList.slice(0, 8) }));
     expect(fillOf('quota-staff')).toMatchObject({ width: '80%', backgroundColor: '#D7261E' });
   });
 
   it('offers a free plan without expiry the upgrade, on the web application’s settings page', async () => {
-    renderProfileTab(await viewModelShowing({ quota: {} }));
+    renderScreen(ProfileScreen, await viewModelShowing({ quota: {} }));
     expect(screen.getByTestId('quota-plan-line')).toHaveTextContent('免费版 · 免费基础权益长期可用');
     await press(screen.getByLabelText('升级套餐'));
     expect(openURL).toHaveBeenCalledWith('https://app.zeltoai.com/?tab=settings');
   });
 
   it('offers the poster only when the month has activity', async () => {
-    renderProfileTab(await viewModelShowing({ monthlyImpact: { hasActivity: false } }));
+    renderScreen(ProfileScreen, await viewModelShowing({ monthlyImpact: { hasActivity: false } }));
     expect(screen.queryByTestId('quota-poster')).toBeNull();
     screen.unmount();
 
-    renderProfileTab(await demoViewModel());
+    renderScreen(ProfileScreen, await demoViewModel());
     await press(screen.getByTestId('quota-poster'));
     expect(sheet().getByText('分享黑金海报 PNG')).toBeOnTheScreen();
   });
@@ -81,7 +82,7 @@ describe('the group-bot row', () => {
   it('asks for an address until one is saved', async () => {
     const viewModel = await demoViewModel();
     const save = jest.spyOn(viewModel, 'saveWebhooks');
-    renderProfileTab(viewModel);
+    renderScreen(ProfileScreen, viewModel);
     expect(screen.getByTestId('profile-bot-row-subtitle')).toHaveTextContent('点击填写群机器人 Webhook 地址');
 
     await press(screen.getByTestId('profile-bot-row'));
@@ -98,7 +99,7 @@ describe('the group-bot row', () => {
     const viewModel = await viewModelShowing({});
     jest.spyOn(viewModel, 'saveWebhooks').mockResolvedValue();
     jest.spyOn(viewModel, 'testWebhook').mockResolvedValue(false);
-    renderProfileTab(viewModel);
+    renderScreen(ProfileScreen, viewModel);
     await press(screen.getByTestId('profile-bot-row'));
     await press(sheet().getByLabelText('保存并发测试卡片'));
     expect(toastText()).toHaveTextContent('已保存，但请检查机器人地址');
@@ -110,7 +111,7 @@ describe('the edit-profile sheet', () => {
   it('refuses a blank name and sends nothing', async () => {
     const viewModel = await viewModelShowing({});
     const update = jest.spyOn(viewModel, 'updateProfile');
-    renderProfileTab(viewModel);
+    renderScreen(ProfileScreen, viewModel);
     await press(screen.getByTestId('profile-edit'));
     fireEvent.changeText(sheet().getByTestId('profile-name'), '   ');
     await press(sheet().getByTestId('profile-save'));
@@ -121,7 +122,7 @@ describe('the edit-profile sheet', () => {
 
   it('saves a preset with the trimmed name and closes', async () => {
     const viewModel = await demoViewModel();
-    renderProfileTab(viewModel);
+    renderScreen(ProfileScreen, viewModel);
     await press(screen.getByTestId('profile-edit'));
     await press(sheet().getByTestId('profile-preset-preset:cobalt'));
     fireEvent.changeText(sheet().getByTestId('profile-name'), '  王总  ');
@@ -148,7 +149,7 @@ describe('the edit-profile sheet', () => {
     });
     const viewModel = await demoViewModel();
     const update = jest.spyOn(viewModel, 'updateProfile');
-    renderProfileTab(viewModel);
+    renderScreen(ProfileScreen, viewModel);
     await press(screen.getByTestId('profile-edit'));
     await press(sheet().getByTestId('profile-pick-photo'));
 
@@ -169,7 +170,7 @@ describe('the edit-profile sheet', () => {
     });
     const viewModel = await demoViewModel();
     const update = jest.spyOn(viewModel, 'updateProfile').mockResolvedValue();
-    renderProfileTab(viewModel);
+    renderScreen(ProfileScreen, viewModel);
     await press(screen.getByTestId('profile-edit'));
 
     jest.mocked(launchImageLibraryAsync).mockResolvedValue({ canceled: true, assets: null });
@@ -189,7 +190,7 @@ describe('the edit-profile sheet', () => {
   it('keeps the sheet open when saving fails', async () => {
     const viewModel = await viewModelShowing({});
     jest.spyOn(viewModel, 'updateProfile').mockRejectedValue(new ZeltoApiException(500, 'server_error', '服务器开小差了'));
-    renderProfileTab(viewModel);
+    renderScreen(ProfileScreen, viewModel);
     await press(screen.getByTestId('profile-edit'));
     await press(sheet().getByTestId('profile-save'));
     expect(errorToastText()).toHaveTextContent('服务器开小差了');
@@ -200,7 +201,7 @@ describe('the edit-profile sheet', () => {
 describe('signing out and deleting the account', () => {
   it('leaves the demo with its own texts', async () => {
     const viewModel = await demoViewModel();
-    renderProfileTab(viewModel);
+    renderScreen(ProfileScreen, viewModel);
     expect(screen.getByLabelText('退出演示并登录真实店铺')).toBeOnTheScreen();
     await press(screen.getByTestId('profile-sign-out'));
     expect(toastText()).toHaveTextContent('已退出演示驾驶舱，请登录您的真实店铺');
@@ -210,7 +211,7 @@ describe('signing out and deleting the account', () => {
   it('deletes a demo account without a request and confirms on the way out', async () => {
     // The demo's backend address answers nothing: a request would fail and keep the owner signed in.
     const viewModel = await demoViewModel();
-    renderProfileTab(viewModel);
+    renderScreen(ProfileScreen, viewModel);
     await press(screen.getByTestId('profile-delete-account'));
     expect(dialog().getByText('当前处于演示驾驶舱，确认后将退出演示并返回登录页。')).toBeOnTheScreen();
     await press(dialog().getByText('确认永久注销'));
@@ -223,7 +224,7 @@ describe('signing out and deleting the account', () => {
   it('signs a real owner out with the plain text, and keeps them signed in when deletion fails', async () => {
     const viewModel = await viewModelShowing({});
     jest.spyOn(viewModel, 'deleteAccount').mockRejectedValue(new ZeltoApiException(0, 'network_error', '网络连接失败，请检查网络后重试'));
-    renderProfileTab(viewModel);
+    renderScreen(ProfileScreen, viewModel);
     expect(screen.getByLabelText('退出当前登录')).toBeOnTheScreen();
     await press(screen.getByTestId('profile-delete-account'));
     expect(dialog().getByText(/^注销后将立即且不可逆地删除/)).toBeOnTheScreen();

@@ -2,8 +2,9 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
 import { ZeltoApiException } from '../../../data/services/zelto_api_exception';
+import { demoViewModel, dialog, errorToastText, renderScreen, settle, sheet, toastText } from '../../../test_support/render_screen';
 import { viewModelShowing } from '../../../test_support/view_model_showing';
-import { demoViewModel, dialog, errorToastText, renderProfileTab, settle, sheet, toastText } from './profile_test_harness';
+import { ProfileScreen } from './profile_screen';
 
 jest.mock('expo-haptics', () => ({
   ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
@@ -40,14 +41,14 @@ describe('the section header', () => {
     ['the same name on two platforms', false, ['shopee', 'tiktok_shop'], ['Lumora Shop', 'Lumora Shop']],
   ])('with %s offers deduplication: %s', async (_case, offered, platforms, names) => {
     const stores = platforms.map((platform, i) => ({ id: `st${i}`, platform, shopName: names[i] }));
-    renderProfileTab(await viewModelShowing({ stores }));
+    renderScreen(ProfileScreen, await viewModelShowing({ stores }));
     expect(screen.queryByTestId('stores-dedupe') !== null).toBe(offered);
     expect(screen.getByTestId('stores-connect')).toBeOnTheScreen();
   });
 
   it('removes the demo’s duplicate and says how many went', async () => {
     const viewModel = await demoViewModel();
-    renderProfileTab(viewModel);
+    renderScreen(ProfileScreen, viewModel);
     await connect(viewModel, ' LUMORA official shop ');
     expect(screen.getAllByTestId(/^store-card-/)).toHaveLength(3);
     await press(screen.getByTestId('stores-dedupe'));
@@ -57,7 +58,7 @@ describe('the section header', () => {
   });
 
   it('shows the empty card with its way to connect', async () => {
-    renderProfileTab(await viewModelShowing({ stores: [] }));
+    renderScreen(ProfileScreen, await viewModelShowing({ stores: [] }));
     expect(screen.getByText('暂未绑定店铺，点击上方「绑定店铺」即可接入 TikTok / Shopee。')).toBeOnTheScreen();
     await press(screen.getByLabelText('去绑定'));
     expect(sheet().getByText('绑定东南亚电商店铺')).toBeOnTheScreen();
@@ -71,7 +72,7 @@ describe('a shop card', () => {
   ];
 
   it('offers the small re-authorisation on a healthy TikTok Shop shop but not on a Shopee one', async () => {
-    renderProfileTab(await viewModelShowing({ stores: healthy }));
+    renderScreen(ProfileScreen, await viewModelShowing({ stores: healthy }));
     expect(card('tt').getByTestId('store-sync')).toBeOnTheScreen();
     expect(card('tt').getByTestId('store-reauth-small')).toBeOnTheScreen();
     expect(card('tt').getByTestId('store-tag-primary')).toBeOnTheScreen();
@@ -81,7 +82,7 @@ describe('a shop card', () => {
   });
 
   it('marks a lapsed shop: light red outline, tag, state and the red button instead of "同步"', async () => {
-    renderProfileTab(await viewModelShowing({ stores: [{ id: 'tt', platformNameZh: 'TikTok Shop 印尼', shopName: 'Lumora', status: 'reauth_required' }] }));
+    renderScreen(ProfileScreen, await viewModelShowing({ stores: [{ id: 'tt', platformNameZh: 'TikTok Shop 印尼', shopName: 'Lumora', status: 'reauth_required' }] }));
     const frame = StyleSheet.flatten(screen.getByTestId('store-card-tt').props.style);
     expect(frame.borderColor).toBe('#FBD0CD');
     expect(card('tt').getByText('需重新授权')).toBeOnTheScreen();
@@ -94,7 +95,7 @@ describe('a shop card', () => {
   it('opens the marketplace page of a live re-authorisation without a toast', async () => {
     const viewModel = await viewModelShowing({ stores: [{ id: 'tt', status: 'reauth_required' }] });
     jest.spyOn(viewModel, 'reauthorizeStore').mockResolvedValue({ oauthMode: 'live', connectUrl: authorisationUrl });
-    renderProfileTab(viewModel);
+    renderScreen(ProfileScreen, viewModel);
     await press(card('tt').getByTestId('store-reauth'));
     expect(openURL).toHaveBeenCalledWith(authorisationUrl);
     expect(screen.queryByTestId('zelto-toast-dark')).toBeNull();
@@ -103,7 +104,7 @@ describe('a shop card', () => {
   it('refuses a re-authorisation page that may not be opened', async () => {
     const viewModel = await viewModelShowing({ stores: [{ id: 'tt' }] });
     jest.spyOn(viewModel, 'reauthorizeStore').mockResolvedValue({ oauthMode: 'live', connectUrl: 'javascript:alert(1)' });
-    renderProfileTab(viewModel);
+    renderScreen(ProfileScreen, viewModel);
     await press(card('tt').getByTestId('store-reauth-small'));
     expect(openURL).not.toHaveBeenCalled();
     expect(errorToastText()).toHaveTextContent('平台授权链接无效，请稍后重试或联系客服');
@@ -111,7 +112,7 @@ describe('a shop card', () => {
 
   it('re-authorises and synchronises a demo shop', async () => {
     const viewModel = await demoViewModel();
-    renderProfileTab(viewModel);
+    renderScreen(ProfileScreen, viewModel);
     await press(card('st_demo_tt').getByTestId('store-reauth-small'));
     expect(toastText()).toHaveTextContent('已重新授权并恢复店铺在线同步');
     await press(card('st_demo_sp').getByTestId('store-sync'));
@@ -123,7 +124,7 @@ describe('the connect sheet', () => {
   it('asks for a name and sends nothing without one', async () => {
     const viewModel = await viewModelShowing({});
     const connectStore = jest.spyOn(viewModel, 'connectStore');
-    renderProfileTab(viewModel);
+    renderScreen(ProfileScreen, viewModel);
     await connect(viewModel, '   ');
     expect(errorToastText()).toHaveTextContent('请填写店铺名称');
     expect(connectStore).not.toHaveBeenCalled();
@@ -133,7 +134,7 @@ describe('the connect sheet', () => {
   it('connects on the platform picked, and names the created shop', async () => {
     const viewModel = await viewModelShowing({});
     const connectStore = jest.spyOn(viewModel, 'connectStore').mockResolvedValue({ oauthMode: 'live', store: { id: 'st9' } });
-    renderProfileTab(viewModel);
+    renderScreen(ProfileScreen, viewModel);
     await press(screen.getByTestId('stores-connect'));
     await press(sheet().getByTestId('connect-platform'));
     await press(sheet().getByTestId('connect-platform-lazada'));
@@ -151,7 +152,7 @@ describe('the connect sheet', () => {
   it('says a reused record was reused', async () => {
     const viewModel = await viewModelShowing({});
     jest.spyOn(viewModel, 'connectStore').mockResolvedValue({ oauthMode: 'live', deduplicated: true });
-    renderProfileTab(viewModel);
+    renderScreen(ProfileScreen, viewModel);
     await connect(viewModel, 'Serunai');
     expect(openURL).not.toHaveBeenCalled();
     expect(toastText()).toHaveTextContent('已为您复用既有同名店铺记录');
@@ -160,7 +161,7 @@ describe('the connect sheet', () => {
   it('opens the marketplace’s authorisation page when it asks for one', async () => {
     const viewModel = await viewModelShowing({});
     jest.spyOn(viewModel, 'connectStore').mockResolvedValue({ oauthMode: 'live', connectUrl: authorisationUrl });
-    renderProfileTab(viewModel);
+    renderScreen(ProfileScreen, viewModel);
     await connect(viewModel, 'Serunai');
     expect(openURL).toHaveBeenCalledWith(authorisationUrl);
     expect(toastText()).toHaveTextContent('已打开平台官方授权页，授权后下拉刷新即可');
@@ -170,7 +171,7 @@ describe('the connect sheet', () => {
   it('stays open with the error when connecting fails', async () => {
     const viewModel = await viewModelShowing({});
     jest.spyOn(viewModel, 'connectStore').mockRejectedValue(new ZeltoApiException(409, 'store_limit', '店铺数量已达套餐上限'));
-    renderProfileTab(viewModel);
+    renderScreen(ProfileScreen, viewModel);
     await connect(viewModel, 'Serunai');
     expect(errorToastText()).toHaveTextContent('店铺数量已达套餐上限');
     expect(screen.getByTestId('zelto-sheet')).toBeOnTheScreen();
@@ -180,7 +181,7 @@ describe('the connect sheet', () => {
 describe('the edit sheet', () => {
   it('refuses a blank name, then renames the demo shop and makes it the primary one', async () => {
     const viewModel = await demoViewModel();
-    renderProfileTab(viewModel);
+    renderScreen(ProfileScreen, viewModel);
     await press(card('st_demo_sp').getByTestId('store-manage'));
     expect(sheet().getByTestId('edit-store-name').props.value).toBe('Lumora Jakarta Mall');
     fireEvent.changeText(sheet().getByTestId('edit-store-name'), ' ');
@@ -202,7 +203,7 @@ describe('the removal dialog', () => {
   it('removes the shop with its orders when asked to', async () => {
     const viewModel = await demoViewModel();
     const deleteStore = jest.spyOn(viewModel, 'deleteStore');
-    renderProfileTab(viewModel);
+    renderScreen(ProfileScreen, viewModel);
     await press(card('st_demo_sp').getByTestId('store-remove'));
     expect(dialog().getByText('确定要解绑「Lumora Jakarta Mall（Shopee 印尼（插件协同））」吗？解绑后可随时重新授权接入。')).toBeOnTheScreen();
     await press(dialog().getByTestId('remove-store-purge'));
@@ -215,7 +216,7 @@ describe('the removal dialog', () => {
   it('closes after a failed removal too, with the error', async () => {
     const viewModel = await viewModelShowing({ stores: [{ id: 'st1', shopName: 'Serunai' }] });
     jest.spyOn(viewModel, 'deleteStore').mockRejectedValue(new ZeltoApiException(500, 'server_error', '服务器开小差了'));
-    renderProfileTab(viewModel);
+    renderScreen(ProfileScreen, viewModel);
     await press(card('st1').getByTestId('store-remove'));
     await press(dialog().getByText('确认解绑'));
     expect(errorToastText()).toHaveTextContent('服务器开小差了');

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { SectionHeading } from '../../core/components/section_heading';
 import { useViewShown } from '../../core/components/use_view_shown';
+import { ZeltoButton } from '../../core/components/zelto_button';
 import { ZeltoSurfaceCard } from '../../core/components/zelto_surface_card';
 import { zeltoBrandRed, zeltoTextBody } from '../../core/theme/zelto_palette';
 import { useAppState } from '../../core/use_app_state';
@@ -9,7 +10,6 @@ import type { AppViewModel } from '../app_view_model';
 import { openConnectStoreSheet } from './connect_store_sheet';
 import { hasDuplicateStores } from './store_rules';
 import { useStoreActions } from './use_store_actions';
-import { ProfileButton } from './widgets/profile_button';
 import { StoreCard } from './widgets/store_card';
 
 /** The connected shops with their states, and the ways to connect, renew, tidy and remove them. */
@@ -26,7 +26,7 @@ export function StoresSection({ viewModel }: { viewModel: AppViewModel }) {
         trailing={
           <View style={styles.headerActions}>
             {hasDuplicateStores(stores) && (
-              <ProfileButton
+              <ZeltoButton
                 testID="stores-dedupe"
                 variant="text"
                 size="small"
@@ -37,7 +37,7 @@ export function StoresSection({ viewModel }: { viewModel: AppViewModel }) {
                 onPress={() => void actions.dedupe()}
               />
             )}
-            <ProfileButton
+            <ZeltoButton
               testID="stores-connect"
               variant="text"
               size="small"
@@ -53,7 +53,7 @@ export function StoresSection({ viewModel }: { viewModel: AppViewModel }) {
         {stores.length === 0 ? (
           <ZeltoSurfaceCard testID="stores-empty">
             <Text style={styles.emptyText}>暂未绑定店铺，点击上方「绑定店铺」即可接入 TikTok / Shopee。</Text>
-            <ProfileButton variant="outlined" icon="link-variant" label="去绑定" onPress={connect} style={styles.emptyButton} />
+            <ZeltoButton variant="outlined" icon="link-variant" label="去绑定" onPress={connect} style={styles.emptyButton} />
           </ZeltoSurfaceCard>
         ) : (
           stores.map((store, index) => (

@@ -1,13 +1,13 @@
 import type { ProfitSnapshotModel, SkuProfitItem } from '../../../domain/models/boss_models';
+import { stableKeys, type KeyedRow } from '../../core/stable_keys';
 
 /** The SKU code under which the backend books orders whose code matched no known SKU. */
 export const defaultBucketSkuId = 'sku_default';
 
 /** One SKU of a ranking with a key that stays the same while the list is searched. */
-export interface SkuRow {
-  readonly key: string;
-  readonly item: SkuProfitItem;
-}
+export type SkuRow = KeyedRow<SkuProfitItem>;
+
+const skuIdentity = (item: SkuProfitItem) => `${item.storeId}|${item.skuId}`;
 
 export interface ProfitLists {
   /** The "sku_default" items of both rankings, bleeding first. */
@@ -23,28 +23,20 @@ export function matchStore(item: SkuProfitItem, storeFilterId: string): boolean 
 
 /**
  * Keeps the ranking's SKUs of the shop, putting the default bucket aside. The same code can come
- * back once per shop, so the shop is part of the key, and a repeat within one shop gets a
- * running number. One pass, as a ranking can hold thousands of SKUs.
+ * back once per shop, so the shop is part of the key.
  */
 function splitRanking(
   items: readonly SkuProfitItem[],
   storeFilterId: string,
   defaultBucket: SkuProfitItem[],
 ): SkuRow[] {
-  const rows: SkuRow[] = [];
-  const seen = new Map<string, number>();
+  const listed: SkuProfitItem[] = [];
   for (const item of items) {
     if (!matchStore(item, storeFilterId)) continue;
-    if (item.skuId === defaultBucketSkuId) {
-      defaultBucket.push(item);
-      continue;
-    }
-    const base = `${item.storeId}|${item.skuId}`;
-    const repeat = seen.get(base) ?? 0;
-    seen.set(base, repeat + 1);
-    rows.push({ key: repeat === 0 ? base : `${base}#${repeat}`, item });
+    if (item.skuId === defaultBucketSkuId) defaultBucket.push(item);
+    else listed.push(item);
   }
-  return rows;
+  return stableKeys('sku', listed, skuIdentity);
 }
 
 /** Splits the snapshot's rankings for the shop filter; the search does not enter here. */

@@ -2,8 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { ZeltoApiException } from '../../../data/services/zelto_api_exception';
+import { demoViewModel, renderScreen, settle } from '../../../test_support/render_screen';
 import { zeltoGain, zeltoLoss } from '../../core/theme/zelto_palette';
-import { demoDashboardWith, demoViewModel, renderProfitScreen, settle } from './profit_test_support';
+import { ProfitScreen } from './profit_screen';
+import { demoDashboardWith } from './profit_test_support';
 
 jest.mock('expo-haptics', () => ({
   ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
@@ -23,7 +25,7 @@ const toastText = (kind: 'dark' | 'error') => screen.getByTestId(`zelto-toast-${
 
 describe('the demo dashboard', () => {
   it('ranks the bleeding SKUs first, with the rate, the counts and each tile’s figures', async () => {
-    renderProfitScreen(await demoViewModel());
+    renderScreen(ProfitScreen, await demoViewModel());
 
     expect(screen.getByText('单品真净利红黑榜')).toBeOnTheScreen();
     expect(screen.getByText('汇率 2762')).toBeOnTheScreen();
@@ -40,7 +42,7 @@ describe('the demo dashboard', () => {
 
   it('shows the winners after a tap on their segment, and keeps the choice across a reload', async () => {
     const viewModel = await demoViewModel();
-    renderProfitScreen(viewModel);
+    renderScreen(ProfitScreen, viewModel);
     fireEvent.press(screen.getByTestId('profit-segment-winners'));
     expect(listedCodes()).toEqual(['SUN-50G-PRO', 'SERUM-VC-30']);
     expect(colorOf(within(tile('SUN-50G-PRO')).getByText('+¥2491.30'))).toBe(zeltoGain);
@@ -50,12 +52,12 @@ describe('the demo dashboard', () => {
   });
 
   it('shows the shop chips for the demo’s two shops and hides them without shops', async () => {
-    renderProfitScreen(await demoViewModel());
+    renderScreen(ProfitScreen, await demoViewModel());
     expect(screen.getByRole('radio', { name: '全部店铺' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'Lumora Jakarta Mall' })).not.toBeChecked();
     screen.unmount();
 
-    renderProfitScreen(await demoViewModel(demoDashboardWith([{ skuId: 'A', netProfitCny: -1 }], [], { stores: [] })));
+    renderScreen(ProfitScreen, await demoViewModel(demoDashboardWith([{ skuId: 'A', netProfitCny: -1 }], [], { stores: [] })));
     expect(screen.queryByRole('radio', { name: '全部店铺' })).toBeNull();
   });
 
@@ -63,7 +65,7 @@ describe('the demo dashboard', () => {
     const viewModel = await demoViewModel(
       demoDashboardWith([{ skuId: 'sku_default', netProfitCny: -120.4, orderCount: 9 }, { skuId: 'A', netProfitCny: -5 }], []),
     );
-    renderProfitScreen(viewModel);
+    renderScreen(ProfitScreen, viewModel);
     expect(screen.getByTestId('default-bucket-amount')).toHaveTextContent('-¥120');
 
     await act(() => viewModel.togglePrivacy());
@@ -73,7 +75,7 @@ describe('the demo dashboard', () => {
   });
 
   it('opens the exchange-rate sheet from the rate pill', async () => {
-    renderProfitScreen(await demoViewModel());
+    renderScreen(ProfitScreen, await demoViewModel());
     fireEvent.press(screen.getByTestId('profit-rate-pill'));
     await settle();
     expect(screen.getByText('结算汇率设置')).toBeOnTheScreen();
@@ -92,7 +94,7 @@ describe('the shop filter', () => {
 
   it('lists a SKU without a shop under every shop, and drops the other shop’s SKU', async () => {
     const viewModel = await demoViewModel(dashboard);
-    renderProfitScreen(viewModel);
+    renderScreen(ProfitScreen, viewModel);
     expect(listedCodes()).toEqual(['TT-LOSS', 'NO-SHOP', 'SP-LOSS']);
 
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Lumora Jakarta Mall' })));
@@ -119,7 +121,7 @@ describe('the search', () => {
   const search = (text: string) => fireEvent.changeText(screen.getByTestId('profit-search'), text);
 
   it('finds a code in another case, leaves the counts and the default bucket alone, and ignores blanks', async () => {
-    renderProfitScreen(await demoViewModel(dashboard));
+    renderScreen(ProfitScreen, await demoViewModel(dashboard));
     expect(screen.getByText('🔴 流血亏损榜 (2)')).toBeOnTheScreen();
 
     search('srn');
@@ -136,7 +138,7 @@ describe('the search', () => {
   });
 
   it('says what found nothing, and the clear button empties the field', async () => {
-    renderProfitScreen(await demoViewModel(dashboard));
+    renderScreen(ProfitScreen, await demoViewModel(dashboard));
     search('SUN-50G');
     expect(screen.getByText('没有找到匹配「SUN-50G」的商品')).toBeOnTheScreen();
 
@@ -151,13 +153,13 @@ describe('the search', () => {
 
 describe('the tiles and empty rankings', () => {
   it('shows a net profit of exactly 0 as a winner', async () => {
-    renderProfitScreen(await demoViewModel(demoDashboardWith([], [{ skuId: 'EVEN-01', netProfitCny: 0 }])));
+    renderScreen(ProfitScreen, await demoViewModel(demoDashboardWith([], [{ skuId: 'EVEN-01', netProfitCny: 0 }])));
     fireEvent.press(screen.getByTestId('profit-segment-winners'));
     expect(colorOf(within(tile('EVEN-01')).getByText('+¥0.00'))).toBe(zeltoGain);
   });
 
   it('shows the original name only when it says something else', async () => {
-    renderProfitScreen(
+    renderScreen(ProfitScreen, 
       await demoViewModel(
         demoDashboardWith(
           [
@@ -177,7 +179,7 @@ describe('the tiles and empty rankings', () => {
     ['profit-segment-bleeding', '恭喜，当前暂无亏钱流血 SKU！'],
     ['profit-segment-winners', '暂无已盈利订单记录，可先同步店铺或导入结算 CSV'],
   ])('after a tap on %s an empty ranking says %s', async (segment, text) => {
-    renderProfitScreen(await demoViewModel(demoDashboardWith([], [])));
+    renderScreen(ProfitScreen, await demoViewModel(demoDashboardWith([], [])));
     fireEvent.press(screen.getByTestId(segment));
     expect(within(screen.getByTestId('profit-empty')).getByText(text)).toBeOnTheScreen();
   });
@@ -187,7 +189,7 @@ describe('the waterfall', () => {
   it('opens for a tile and confirms the saved costs', async () => {
     const viewModel = await demoViewModel();
     const saveSkuCost = jest.spyOn(viewModel, 'saveSkuCost');
-    renderProfitScreen(viewModel);
+    renderScreen(ProfitScreen, viewModel);
 
     fireEvent.press(tile('MASK-GLOW-01'));
     await settle();
@@ -202,7 +204,7 @@ describe('the waterfall', () => {
   it('shows the backend’s refusal in the red toast', async () => {
     const viewModel = await demoViewModel();
     jest.spyOn(viewModel, 'saveSkuCost').mockRejectedValue(new ZeltoApiException(422, 'invalid_cost', '成本不能为负数'));
-    renderProfitScreen(viewModel);
+    renderScreen(ProfitScreen, viewModel);
 
     fireEvent.press(tile('LIP-MINI-02'));
     await settle();
@@ -218,7 +220,7 @@ describe('the default bucket', () => {
   );
 
   it('is counted in neither ranking and opens its waterfall', async () => {
-    renderProfitScreen(await demoViewModel(dashboard));
+    renderScreen(ProfitScreen, await demoViewModel(dashboard));
     expect(screen.getByText('🔴 流血亏损榜 (1)')).toBeOnTheScreen();
     expect(screen.getByText('🟢 赚钱主力榜 (1)')).toBeOnTheScreen();
     expect(screen.getByText('共 7 笔暂无法自动匹配进价 · 点此查看或录入统一成本')).toBeOnTheScreen();
@@ -231,7 +233,7 @@ describe('the default bucket', () => {
   it('asks for the code and the name before it reclassifies, then books the orders onto the code', async () => {
     const viewModel = await demoViewModel(dashboard);
     const reclassifySku = jest.spyOn(viewModel, 'reclassifySku');
-    renderProfitScreen(viewModel);
+    renderScreen(ProfitScreen, viewModel);
 
     fireEvent.press(screen.getByTestId('default-bucket-reclassify'));
     await settle();
@@ -257,7 +259,7 @@ describe('the default bucket', () => {
     const viewModel = await demoViewModel(dashboard);
     let finish!: () => void;
     jest.spyOn(viewModel, 'reclassifySku').mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
-    renderProfitScreen(viewModel);
+    renderScreen(ProfitScreen, viewModel);
 
     fireEvent.press(screen.getByTestId('default-bucket-reclassify'));
     await settle();

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { SkuProfitItem } from '../../../domain/models/boss_models';
+import { FloatingActionButton } from '../../core/components/floating_action_button';
 import { PullToRefresh } from '../../core/components/pull_to_refresh';
 import { useViewShown } from '../../core/components/use_view_shown';
 import { showZeltoToast } from '../../core/components/zelto_toast';
@@ -15,7 +16,6 @@ import { emptyKind, profitLists, searchRows, type SkuRow } from './profit_lists'
 import { profitTexts } from './profit_texts';
 import { openReclassifySheet } from './reclassify_sheet';
 import { openCsvImportSheet } from './settlement_import_sheet';
-import { ImportSettlementFab } from './widgets/import_settlement_fab';
 import { ProfitEmptyCard } from './widgets/profit_empty_card';
 import { ProfitListHeader } from './widgets/profit_list_header';
 import { SkuProfitRow } from './widgets/sku_profit_row';
@@ -108,7 +108,14 @@ export function ProfitScreen({ viewModel }: { viewModel: AppViewModel }) {
           />
         )}
       </PullToRefresh>
-      <ImportSettlementFab onTap={() => void openCsvImportSheet({ isShown, viewModel })} />
+      <FloatingActionButton
+        testID="profit-import-fab"
+        label={profitTexts.importButton}
+        icon="table-chart"
+        iconSize={18}
+        tone="hero"
+        onPress={() => void openCsvImportSheet({ isShown, viewModel })}
+      />
     </SafeAreaView>
   );
 }

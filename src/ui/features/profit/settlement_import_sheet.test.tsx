@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getDocumentAsync } from 'expo-document-picker';
 
 import { ZeltoApiException } from '../../../data/services/zelto_api_exception';
-import { demoViewModel, renderProfitScreen, settle } from './profit_test_support';
+import { demoViewModel, renderScreen, settle } from '../../../test_support/render_screen';
+import { ProfitScreen } from './profit_screen';
 
 jest.mock('expo-haptics', () => ({
   ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
@@ -51,7 +52,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 it('shows the platforms and the four steps, Shopee chosen first', async () => {
-  renderProfitScreen(await demoViewModel());
+  renderScreen(ProfitScreen, await demoViewModel());
   await openImportSheet();
   expect(screen.getByText('导入平台结算 CSV')).toBeOnTheScreen();
   expect(screen.getByRole('radio', { name: 'Shopee 印尼' })).toBeChecked();
@@ -66,7 +67,7 @@ it('shows the platforms and the four steps, Shopee chosen first', async () => {
 it('sends a file that is not UTF-8 with replacement letters, for the chosen platform', async () => {
   const viewModel = await demoViewModel();
   const importCsv = jest.spyOn(viewModel, 'importSettlementCsv');
-  renderProfitScreen(viewModel);
+  renderScreen(ProfitScreen, viewModel);
   // A header in UTF-8, then "中文" as GBK bytes.
   pickerAnswers(Uint8Array.from([...new TextEncoder().encode('订单号,商品\n1,'), 0xd6, 0xd0, 0xce, 0xc4, 0x0a]));
 
@@ -84,7 +85,7 @@ it('sends a file that is not UTF-8 with replacement letters, for the chosen plat
 it('does nothing when the owner picks no file', async () => {
   const viewModel = await demoViewModel();
   const importCsv = jest.spyOn(viewModel, 'importSettlementCsv');
-  renderProfitScreen(viewModel);
+  renderScreen(ProfitScreen, viewModel);
   pickerAnswers(null);
 
   await openImportSheet();
@@ -98,7 +99,7 @@ it('reads the busy text while the import runs and keeps the sheet open after a r
   const viewModel = await demoViewModel();
   let refuse!: (error: unknown) => void;
   jest.spyOn(viewModel, 'importSettlementCsv').mockReturnValue(new Promise<number>((_resolve, reject) => (refuse = reject)));
-  renderProfitScreen(viewModel);
+  renderScreen(ProfitScreen, viewModel);
   pickerAnswers(new TextEncoder().encode('a,b\n1,2\n'));
 
   await openImportSheet();

@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import type { StaffMember } from '../../../domain/models/boss_models';
 import { useViewShown, type ViewShown } from '../../core/components/use_view_shown';
+import { ZeltoButton } from '../../core/components/zelto_button';
 import { showZeltoBottomSheet } from '../../core/components/zelto_sheet';
+import { ZeltoTextField } from '../../core/components/zelto_text_field';
 import { showZeltoToast } from '../../core/components/zelto_toast';
 import { useBusyAction } from '../../core/use_busy_action';
 import type { StaffSave, TeamSheetWork } from './team_sheet_work';
 import { staffFormInput } from './team_texts';
-import { SheetButton } from './widgets/sheet_button';
-import { SheetTextField } from './widgets/sheet_text_field';
 
 export interface StaffFormSheetProps {
   /** The member being edited, or null to add one. */
@@ -42,14 +42,14 @@ export function StaffFormSheet({ editing, save, screenShown, close }: StaffFormS
 
   return (
     <View>
-      <SheetTextField
+      <ZeltoTextField
         testID="staff-form-name"
         label="员工姓名 / 岗位备注"
         hint="例如：Wulan（白班客服）"
         value={name}
         onChangeText={setName}
       />
-      <SheetTextField
+      <ZeltoTextField
         testID="staff-form-phone"
         label="WhatsApp 号码（带国家区号，如 62...）"
         hint="例如：6281234567890"
@@ -60,11 +60,13 @@ export function StaffFormSheet({ editing, save, screenShown, close }: StaffFormS
         autoComplete="tel"
       />
       <View style={styles.gap} />
-      <SheetButton
+      <ZeltoButton
         testID="staff-form-submit"
+        variant="filled"
+        size="large"
         label={editing === null ? '确认添加员工' : '保存修改'}
-        workingLabel="保存中..."
-        working={saving.running}
+        busyLabel="保存中..."
+        busy={saving.running}
         onPress={submit}
       />
     </View>

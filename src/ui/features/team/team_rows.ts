@@ -1,5 +1,6 @@
 import type { ConductAlertItem, StaffMember, StaffTaskItem } from '../../../domain/models/boss_models';
 import { fmtCount } from '../../core/format';
+import { recordId, stableKeys } from '../../core/stable_keys';
 
 /** How many of the recent tasks get a card; the heading still counts them all. */
 export const shownTaskLimit = 10;
@@ -19,20 +20,6 @@ export function tasksWorthShowing(tasks: readonly StaffTaskItem[]): StaffTaskIte
   return tasks.filter((task) => task.titleZh.trim() !== '');
 }
 
-/**
- * Keys from record ids. A record without an id falls back to its place, and a repeated id gets a
- * counter, so two rows never share a key.
- */
-function keyed<T extends { readonly id: string }>(prefix: string, items: readonly T[]): { key: string; item: T }[] {
-  const seen = new Map<string, number>();
-  return items.map((item, index) => {
-    const base = item.id === '' ? `${prefix}#${index}` : `${prefix}:${item.id}`;
-    const count = seen.get(base) ?? 0;
-    seen.set(base, count + 1);
-    return { key: count === 0 ? base : `${base}~${count}`, item };
-  });
-}
-
 /** The three sections under the header: staff and their codes, recent tasks, conduct alerts. */
 export function teamRows(
   staffList: readonly StaffMember[],
@@ -41,15 +28,15 @@ export function teamRows(
 ): TeamRow[] {
   const rows: TeamRow[] = [{ kind: 'heading', key: 'staff-heading', title: '员工防飞单绑定码' }];
   if (staffList.length === 0) rows.push({ kind: 'noStaff', key: 'no-staff' });
-  for (const { key, item } of keyed('staff', staffList)) rows.push({ kind: 'staff', key, member: item });
+  for (const { key, item } of stableKeys('staff', staffList, recordId)) rows.push({ kind: 'staff', key, member: item });
 
   const tasks = tasksWorthShowing(staffTasks);
   rows.push({ kind: 'heading', key: 'task-heading', title: `近期派活与员工汇报 (${fmtCount(tasks.length)})` });
   if (tasks.length === 0) rows.push({ kind: 'noTasks', key: 'no-tasks' });
-  for (const { key, item } of keyed('task', tasks.slice(0, shownTaskLimit))) rows.push({ kind: 'task', key, task: item });
+  for (const { key, item } of stableKeys('task', tasks.slice(0, shownTaskLimit), recordId)) rows.push({ kind: 'task', key, task: item });
 
   rows.push({ kind: 'heading', key: 'alert-heading', title: `防飞单拦截与巡检记录 (${fmtCount(conductAlerts.length)})` });
   if (conductAlerts.length === 0) rows.push({ kind: 'noAlerts', key: 'no-alerts' });
-  for (const { key, item } of keyed('alert', conductAlerts)) rows.push({ kind: 'alert', key, alert: item });
+  for (const { key, item } of stableKeys('alert', conductAlerts, recordId)) rows.push({ kind: 'alert', key, alert: item });
   return rows;
 }

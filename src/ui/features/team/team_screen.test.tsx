@@ -1,18 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
+import { demoViewModel, errorToastText, renderScreen, settle, sheet, toastText } from '../../../test_support/render_screen';
 import { viewModelShowing } from '../../../test_support/view_model_showing';
-import {
-  demoViewModel,
-  errorToastText,
-  FakeVoiceHost,
-  renderTeamTab,
-  settle,
-  sheet,
-  staffCard,
-  taskCard,
-  toastText,
-} from './team_test_support';
+import { TeamScreen } from './team_screen';
+import { FakeVoiceHost, staffCard, taskCard } from './team_test_support';
 
 jest.mock('expo-haptics', () => ({
   ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
@@ -46,7 +38,7 @@ async function press(element: Parameters<typeof fireEvent.press>[0]) {
 }
 
 it('shows the demo team: codes, tasks with their reports, alerts and the dispatch button', async () => {
-  renderTeamTab(await demoViewModel());
+  renderScreen(TeamScreen, await demoViewModel());
 
   expect(staffCard('stf_demo_1').getByText('绑定码：ZLTW8K3P')).toBeOnTheScreen();
   expect(staffCard('stf_demo_1').getByText('换码')).toBeOnTheScreen();
@@ -69,7 +61,7 @@ it('shows the demo team: codes, tasks with their reports, alerts and the dispatc
 it('without staff offers "去添加" and no dispatch button; adding the first member brings the button', async () => {
   const viewModel = await demoViewModel();
   for (const member of viewModel.dashboard.staffList) await viewModel.deleteStaff(member.id);
-  renderTeamTab(viewModel);
+  renderScreen(TeamScreen, viewModel);
   expect(screen.queryByTestId('team-dispatch-fab')).toBeNull();
 
   await press(within(screen.getByTestId('team-no-staff')).getByText('去添加'));
@@ -89,7 +81,7 @@ it('without staff offers "去添加" and no dispatch button; adding the first me
 it('refuses a staff name of spaces and sends nothing', async () => {
   const viewModel = await demoViewModel();
   const createStaff = jest.spyOn(viewModel, 'createStaff');
-  renderTeamTab(viewModel);
+  renderScreen(TeamScreen, viewModel);
 
   await press(screen.getByTestId('team-add-staff'));
   fireEvent.changeText(screen.getByTestId('staff-form-name'), '   ');
@@ -102,7 +94,7 @@ it('refuses a staff name of spaces and sends nothing', async () => {
 
 it('edits a member with the form filled from the record, keeping the code', async () => {
   const viewModel = await demoViewModel();
-  renderTeamTab(viewModel);
+  renderScreen(TeamScreen, viewModel);
 
   await press(staffCard('stf_demo_2').getByText('编辑资料'));
   expect(sheet().getByText('编辑员工信息')).toBeOnTheScreen();
@@ -117,7 +109,7 @@ it('edits a member with the form filled from the record, keeping the code', asyn
 });
 
 it('shows the upper-cased first letter of a name, "S" for an empty one, and the code state of each member', async () => {
-  renderTeamTab(
+  renderScreen(TeamScreen, 
     await viewModelShowing({
       staffList: [
         { id: 'a', name: 'wulan', bindingCode: 'ZLTAB123' },
@@ -138,7 +130,7 @@ it('shows the upper-cased first letter of a name, "S" for an empty one, and the 
 });
 
 it('copies a code, and copies a new one as soon as it is generated', async () => {
-  renderTeamTab(await demoViewModel());
+  renderScreen(TeamScreen, await demoViewModel());
 
   await press(staffCard('stf_demo_1').getByTestId('staff-copy-code'));
   expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith('ZLTW8K3P');
@@ -152,7 +144,7 @@ it('copies a code, and copies a new one as soon as it is generated', async () =>
 });
 
 it('removes a member once the dialog is confirmed', async () => {
-  renderTeamTab(await demoViewModel());
+  renderScreen(TeamScreen, await demoViewModel());
 
   await press(staffCard('stf_demo_2').getByText('移除'));
   const dialog = within(screen.getByTestId('zelto-dialog'));
@@ -170,7 +162,7 @@ it('removes a member once the dialog is confirmed', async () => {
 
 it('counts twelve tasks worth showing and shows ten of them, leaving out a blank title', async () => {
   const tasks = Array.from({ length: 12 }, (_, index) => ({ id: `t${index + 1}`, titleZh: `任务 ${index + 1}` }));
-  renderTeamTab(await viewModelShowing({ staffTasks: [{ id: 'blank', titleZh: '  ' }, ...tasks] }));
+  renderScreen(TeamScreen, await viewModelShowing({ staffTasks: [{ id: 'blank', titleZh: '  ' }, ...tasks] }));
 
   expect(screen.getByText('近期派活与员工汇报 (12)')).toBeOnTheScreen();
   showWholeList();
@@ -182,7 +174,7 @@ it('counts twelve tasks worth showing and shows ten of them, leaving out a blank
 });
 
 it('shows a report that only has the Indonesian note after "员工汇报："', async () => {
-  renderTeamTab(
+  renderScreen(TeamScreen, 
     await viewModelShowing({
       staffTasks: [{ id: 't', titleZh: '补发', status: 'completed', submittedNoteZh: '', submittedNoteId: 'Sudah dikirim ulang' }],
     }),
@@ -204,7 +196,7 @@ describe('voice reports', () => {
   it('plays a second report while the first plays, marking only the second, until it ends by itself', async () => {
     const viewModel = await viewModelShowing({ staffTasks: [voiceTask('a', 'audio/mp4'), voiceTask('b', 'audio/ogg')] });
     jest.spyOn(viewModel, 'fetchTaskAudio').mockImplementation(async (taskId) => ({ audioBase64: `audio-${taskId}`, mimeType: '' }));
-    renderTeamTab(viewModel);
+    renderScreen(TeamScreen, viewModel);
 
     await press(taskCard('a').getByText('听员工原声'));
     expect(taskCard('a').getByText('停止播放原声')).toBeOnTheScreen();
@@ -225,7 +217,7 @@ describe('voice reports', () => {
   it('stops a playing report from its button', async () => {
     const viewModel = await viewModelShowing({ staffTasks: [voiceTask('a', 'audio/mp4')] });
     jest.spyOn(viewModel, 'fetchTaskAudio').mockResolvedValue({ audioBase64: 'audio', mimeType: 'audio/webm' });
-    renderTeamTab(viewModel);
+    renderScreen(TeamScreen, viewModel);
 
     await press(taskCard('a').getByText('听员工原声'));
     expect(host.played).toEqual([{ audioBase64: 'audio', mimeType: 'audio/webm' }]);
@@ -238,7 +230,7 @@ describe('voice reports', () => {
   it('shows "正在加载原声..." while the recording is fetched', async () => {
     const viewModel = await viewModelShowing({ staffTasks: [voiceTask('a', 'audio/mp4')] });
     jest.spyOn(viewModel, 'fetchTaskAudio').mockReturnValue(new Promise(() => undefined));
-    renderTeamTab(viewModel);
+    renderScreen(TeamScreen, viewModel);
 
     await press(taskCard('a').getByText('听员工原声'));
     expect(taskCard('a').getByTestId('task-audio-button')).toBeDisabled();
@@ -246,7 +238,7 @@ describe('voice reports', () => {
   });
 
   it('in the demo shows that there is no recording and offers the report again', async () => {
-    renderTeamTab(await demoViewModel());
+    renderScreen(TeamScreen, await demoViewModel());
 
     await press(taskCard('tsk_demo_1').getByText('听员工原声'));
 
@@ -258,7 +250,7 @@ describe('voice reports', () => {
   it('stops the playback and stops listening for its end when the tab goes away', async () => {
     const viewModel = await viewModelShowing({ staffTasks: [voiceTask('a', 'audio/mp4')] });
     jest.spyOn(viewModel, 'fetchTaskAudio').mockResolvedValue({ audioBase64: 'audio', mimeType: '' });
-    renderTeamTab(viewModel);
+    renderScreen(TeamScreen, viewModel);
     await press(taskCard('a').getByText('听员工原声'));
     const setPlaying = jest.spyOn(viewModel, 'setPlayingTaskId');
 
@@ -273,7 +265,7 @@ describe('voice reports', () => {
 it('reloads the dashboard when the list is pulled down', async () => {
   const viewModel = await demoViewModel();
   const refresh = jest.spyOn(viewModel, 'refreshDashboard');
-  renderTeamTab(viewModel);
+  renderScreen(TeamScreen, viewModel);
 
   const { refreshControl } = screen.getByTestId('team-list').props;
   await act(async () => refreshControl.props.onRefresh());

@@ -3,8 +3,10 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { VoiceRecorderService } from '../../../data/services/voice_recorder_service';
+import { FloatingActionButton, floatingActionButtonClearance } from '../../core/components/floating_action_button';
 import { PullToRefresh } from '../../core/components/pull_to_refresh';
 import { SectionHeading } from '../../core/components/section_heading';
+import { TabHeader } from '../../core/components/tab_header';
 import { useViewShown } from '../../core/components/use_view_shown';
 import { useAppState } from '../../core/use_app_state';
 import type { AppViewModel } from '../app_view_model';
@@ -12,12 +14,10 @@ import { teamRows, type TeamRow } from './team_rows';
 import { taskAudioState } from './team_texts';
 import { useTaskAudio } from './use_task_audio';
 import { useTeamActions } from './use_team_actions';
-import { DispatchFab, dispatchFabClearance } from './widgets/dispatch_fab';
 import { StaffCard } from './widgets/staff_card';
 import { TaskCard } from './widgets/task_card';
 import { TeamAlertCard } from './widgets/team_alert_card';
 import { TeamEmptyCard } from './widgets/team_empty_card';
-import { TeamHeader } from './widgets/team_header';
 
 const rowKey = (row: TeamRow) => row.key;
 
@@ -83,7 +83,16 @@ export function TeamScreen({ viewModel }: { viewModel: AppViewModel }) {
             ItemSeparatorComponent={RowGap}
             ListHeaderComponent={
               <View style={styles.header}>
-                <TeamHeader onAddStaff={() => actions.openStaffForm(null)} />
+                <TabHeader
+                  title="印尼团队与防飞单"
+                  subtitle="用 8 位绑定码让员工在后台装插件防飞单，同时锁死进价和利润权限"
+                  action={{
+                    testID: 'team-add-staff',
+                    label: '添加员工',
+                    icon: 'person-add-alt-1',
+                    onPress: () => actions.openStaffForm(null),
+                  }}
+                />
               </View>
             }
             contentContainerStyle={[styles.list, hasStaff && styles.listOverFab]}
@@ -91,7 +100,16 @@ export function TeamScreen({ viewModel }: { viewModel: AppViewModel }) {
           />
         )}
       </PullToRefresh>
-      {hasStaff && <DispatchFab onTap={() => actions.openDispatch(staffList)} />}
+      {hasStaff && (
+        <FloatingActionButton
+          testID="team-dispatch-fab"
+          label="中文派活给员工"
+          icon="keyboard-voice"
+          iconSize={20}
+          tone="brand"
+          onPress={() => actions.openDispatch(staffList)}
+        />
+      )}
     </SafeAreaView>
   );
 }
@@ -106,7 +124,7 @@ const listBottom = 148;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { paddingLeft: 16, paddingTop: 10, paddingRight: 16, paddingBottom: listBottom },
-  listOverFab: { paddingBottom: listBottom + dispatchFabClearance },
+  listOverFab: { paddingBottom: listBottom + floatingActionButtonClearance },
   header: { marginBottom: 6 },
   heading: { marginTop: 12 },
   rowGap: { height: 10 },

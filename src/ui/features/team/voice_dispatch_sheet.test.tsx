@@ -3,8 +3,10 @@ import { Linking } from 'react-native';
 
 import { PlatformException } from '../../../data/services/method_channel';
 import { demoTranscriptZh } from '../../../data/repositories/demo_answers/staff_answers';
+import { demoViewModel, errorToastText, renderScreen, settle, sheet, toastText } from '../../../test_support/render_screen';
 import type { AppViewModel } from '../app_view_model';
-import { demoViewModel, errorToastText, FakeVoiceHost, pending, renderTeamTab, settle, sheet, toastText } from './team_test_support';
+import { TeamScreen } from './team_screen';
+import { FakeVoiceHost, pending } from './team_test_support';
 
 jest.mock('expo-haptics', () => ({
   ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
@@ -32,7 +34,7 @@ async function press(element: Parameters<typeof fireEvent.press>[0]) {
 
 async function openSheet(): Promise<AppViewModel> {
   const viewModel = await demoViewModel();
-  renderTeamTab(viewModel);
+  renderScreen(TeamScreen, viewModel);
   await press(screen.getByTestId('team-dispatch-fab'));
   return viewModel;
 }

@@ -5,16 +5,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { VoiceRecorderService } from '../../../data/services/voice_recorder_service';
 import type { StaffMember } from '../../../domain/models/boss_models';
 import { useViewShown, type ViewShown } from '../../core/components/use_view_shown';
+import { ZeltoButton } from '../../core/components/zelto_button';
+import { ZeltoDropdown } from '../../core/components/zelto_dropdown';
 import { showZeltoBottomSheet } from '../../core/components/zelto_sheet';
+import { ZeltoTextField } from '../../core/components/zelto_text_field';
 import { showZeltoToast } from '../../core/components/zelto_toast';
 import { zeltoBrandRed, zeltoBrandTint, zeltoTextPrimary } from '../../core/theme/zelto_palette';
 import { useBusyAction } from '../../core/use_busy_action';
 import { dispatchableText, taskTemplates, withDictation } from './dispatch_text';
 import type { TeamSheetWork } from './team_sheet_work';
 import { RecordingStatusBox } from './widgets/recording_status_box';
-import { SheetButton } from './widgets/sheet_button';
-import { SheetTextField } from './widgets/sheet_text_field';
-import { StaffDropdown } from './widgets/staff_dropdown';
 import { TemplateChips } from './widgets/template_chips';
 
 export interface VoiceDispatchSheetProps {
@@ -95,7 +95,14 @@ export function VoiceDispatchSheet({ staffList, voiceRecorder, taskTemplates: te
   const idle = !recording && !transcribing;
   return (
     <View>
-      <StaffDropdown label="选择执行员工" staffList={staffList} selectedId={selectedId} onChange={setSelectedId} />
+      <ZeltoDropdown
+        testID="dispatch-staff"
+        label="选择执行员工"
+        options={staffList.map((member) => ({ value: member.id, label: member.name }))}
+        value={selectedId}
+        onChange={setSelectedId}
+        style={styles.staff}
+      />
       <View style={styles.taskRow}>
         <Text style={styles.taskLabel}>任务内容（支持中文语音或直接打字）</Text>
         {idle && (
@@ -121,7 +128,7 @@ export function VoiceDispatchSheet({ staffList, voiceRecorder, taskTemplates: te
           onStop={stopAndTranscribe}
         />
       )}
-      <SheetTextField
+      <ZeltoTextField
         testID="dispatch-text"
         accessibilityLabel="任务内容"
         hint="例如：今天下午 4 点前把雅加达仓库这批防晒霜优先打包发货，核对好地址"
@@ -132,12 +139,14 @@ export function VoiceDispatchSheet({ staffList, voiceRecorder, taskTemplates: te
         onSelectionChange={() => setSelection(undefined)}
       />
       <TemplateChips templates={templates} onPick={putTemplate} />
-      <SheetButton
+      <ZeltoButton
         testID="dispatch-send"
+        variant="filled"
+        size="large"
         icon="translate"
         label="自动译成印尼语并发送"
-        workingLabel="正在翻译下发..."
-        working={sending.running}
+        busyLabel="正在翻译下发..."
+        busy={sending.running}
         disabled={!idle}
         onPress={send}
       />
@@ -176,6 +185,7 @@ export function openDispatchSheet({ isShown, staffList, voiceRecorder, work }: D
 }
 
 const styles = StyleSheet.create({
+  staff: { marginBottom: 16 },
   taskRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8, minHeight: 34 },
   taskLabel: { flex: 1, fontSize: 12, fontWeight: '700', color: zeltoTextPrimary },
   micButton: {

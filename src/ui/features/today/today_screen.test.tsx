@@ -1,11 +1,8 @@
-import { act, render, screen, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { DemoFixtures } from '../../../data/repositories/demo_fixtures';
+import { renderScreen } from '../../../test_support/render_screen';
 import { viewModelShowing } from '../../../test_support/view_model_showing';
-import { ZeltoOverlayHost } from '../../core/components/zelto_overlay_host';
-import { ZeltoThemeProvider } from '../../core/theme/zelto_theme';
-import type { AppViewModel } from '../app_view_model';
 import { TodayScreen } from './today_screen';
 
 jest.mock('expo-haptics', () => ({
@@ -14,20 +11,8 @@ jest.mock('expo-haptics', () => ({
   selectionAsync: jest.fn(async () => undefined),
 }));
 
-function renderToday(viewModel: AppViewModel) {
-  render(
-    <SafeAreaProvider>
-      <ZeltoThemeProvider planId={viewModel.dashboard.planId}>
-        <ZeltoOverlayHost>
-          <TodayScreen viewModel={viewModel} />
-        </ZeltoOverlayHost>
-      </ZeltoThemeProvider>
-    </SafeAreaProvider>,
-  );
-}
-
 it('shows the demo morning report: counts, cards, report, alerts and the month banner', async () => {
-  renderToday(await viewModelShowing(DemoFixtures.initialDashboard()));
+  renderScreen(TodayScreen, await viewModelShowing(DemoFixtures.initialDashboard()));
 
   for (const id of ['kpi-bleeding', 'kpi-pending', 'kpi-overdue']) {
     expect(screen.getByTestId(`${id}-value`)).toHaveTextContent('2');
@@ -47,7 +32,7 @@ it('shows the demo morning report: counts, cards, report, alerts and the month b
 it('shows only the first two completed reports and open alerts, and the bell at "9+"', async () => {
   const task = (staffName: string) => ({ staffName, titleZh: '补发', status: 'completed' });
   const alert = (staffName: string) => ({ staffName, reasonZh: '引导站外', status: 'open' });
-  renderToday(
+  renderScreen(TodayScreen, 
     await viewModelShowing({
       syncedAtIso: '2026-12-20T08:00:00',
       unreadNotificationCount: 12,
@@ -68,12 +53,12 @@ it('shows only the first two completed reports and open alerts, and the bell at 
 
 it('shows only the skeleton while the first load runs, and the cached report during a later one', async () => {
   const neverLoaded = await viewModelShowing({});
-  renderToday(neverLoaded);
+  renderScreen(TodayScreen, neverLoaded);
   expect(screen.getByTestId('zelto-loading-skeleton')).toBeTruthy();
   expect(screen.queryByTestId('today-list')).toBeNull();
   screen.unmount();
 
-  renderToday(await viewModelShowing(DemoFixtures.initialDashboard()));
+  renderScreen(TodayScreen, await viewModelShowing(DemoFixtures.initialDashboard()));
   expect(screen.getByTestId('today-list')).toBeTruthy();
   await act(async () => undefined);
 });

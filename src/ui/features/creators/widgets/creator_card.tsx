@@ -3,11 +3,11 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CreatorItem } from '../../../../domain/models/boss_models';
+import { ZeltoButton } from '../../../core/components/zelto_button';
 import { ZeltoSurfaceCard } from '../../../core/components/zelto_surface_card';
 import { withOpacity } from '../../../core/theme/zelto_color';
 import { zeltoTextPrimary, zeltoTextSecondary } from '../../../core/theme/zelto_palette';
 import { creatorCostLine, creatorPill, nudgeButtonLabel } from '../creator_texts';
-import { CreatorButton } from './creator_button';
 import { CreatorStatusPill } from './creator_status_pill';
 
 export interface CreatorCardActions {
@@ -47,18 +47,19 @@ export const CreatorCard = memo(function CreatorCard({ creator, actions, nudging
       <Text style={styles.costLine}>{creatorCostLine(creator)}</Text>
       <View style={styles.buttons}>
         {!creator.isBlacklisted && (
-          <CreatorButton
+          <ZeltoButton
             testID="creator-nudge"
+            variant="dark"
+            style={styles.grow}
             label={nudgeButtonLabel(creator.overdueDays)}
             icon="bullhorn-outline"
-            filled
-            grow
             disabled={nudging}
             onPress={() => actions.onNudge(creator)}
           />
         )}
-        <CreatorButton
+        <ZeltoButton
           testID="creator-blacklist"
+          variant="light"
           label={creator.isBlacklisted ? '取消拉黑' : '拉黑'}
           icon={creator.isBlacklisted ? 'account-check-outline' : 'account-cancel-outline'}
           disabled={blacklisting}
@@ -70,6 +71,7 @@ export const CreatorCard = memo(function CreatorCard({ creator, actions, nudging
 });
 
 const styles = StyleSheet.create({
+  grow: { flex: 1 },
   firstRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   handle: { flex: 1, fontSize: 15, fontWeight: '800', color: zeltoTextPrimary },
   iconButton: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', marginRight: -6 },

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DiscoveryStrategyItem } from '../../../../domain/models/boss_models';
+import { ZeltoButton } from '../../../core/components/zelto_button';
 import { ZeltoSurfaceCard } from '../../../core/components/zelto_surface_card';
 import {
   zeltoInputFill,
@@ -11,7 +12,6 @@ import {
   zeltoTextSecondary,
 } from '../../../core/theme/zelto_palette';
 import { useZeltoPalette } from '../../../core/theme/zelto_theme';
-import { CreatorButton } from './creator_button';
 
 export interface DiscoveryStrategyActions {
   readonly onCopyKeyword: (keyword: string) => void;
@@ -60,20 +60,21 @@ export const DiscoveryStrategyCard = memo(function DiscoveryStrategyCard({
       </View>
       <View style={styles.buttons}>
         {strategy.tiktokAffiliateUrl !== '' && (
-          <CreatorButton
+          <ZeltoButton
             testID="strategy-marketplace"
+            variant="light"
+            size="small"
             label="达人广场"
             icon="open-in-new"
-            small
             onPress={() => actions.onOpenMarketplace(strategy)}
           />
         )}
-        <CreatorButton
+        <ZeltoButton
           testID="strategy-copy-template"
+          variant="dark"
+          size="small"
           label="一键复制破冰话术"
           icon="content-copy"
-          filled
-          small
           onPress={() => actions.onCopyTemplate(strategy)}
         />
       </View>

@@ -3,11 +3,11 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RecommendedCreatorItem } from '../../../../domain/models/boss_models';
+import { ZeltoButton } from '../../../core/components/zelto_button';
 import { ZeltoSurfaceCard } from '../../../core/components/zelto_surface_card';
 import { zeltoHairline, zeltoTextBody, zeltoTextPrimary, zeltoTextSecondary, zeltoWhite } from '../../../core/theme/zelto_palette';
 import { useZeltoPalette } from '../../../core/theme/zelto_theme';
 import { matchPillText, recommendedCreatorLine } from '../creator_texts';
-import { CreatorButton } from './creator_button';
 
 export interface RecommendedCreatorActions {
   readonly onCopyOutreach: (recommended: RecommendedCreatorItem) => void;
@@ -41,19 +41,20 @@ export const RecommendedCreatorCard = memo(function RecommendedCreatorCard({
       <Text style={styles.line}>{recommendedCreatorLine(recommended)}</Text>
       {recommended.reasonZh !== '' && <Text style={styles.reason}>{recommended.reasonZh}</Text>}
       <View style={styles.buttons}>
-        <CreatorButton
+        <ZeltoButton
           testID="recommended-copy"
+          variant="light"
+          style={styles.grow}
           label="复制话术"
           icon="content-copy"
-          grow
           onPress={() => actions.onCopyOutreach(recommended)}
         />
-        <CreatorButton
+        <ZeltoButton
           testID="recommended-invite"
+          variant="dark"
+          style={styles.grow}
           label="WA 建联"
           icon="whatsapp"
-          filled
-          grow
           disabled={inviting}
           onPress={() => actions.onInvite(recommended)}
         />
@@ -72,6 +73,7 @@ export const RecommendedCreatorCard = memo(function RecommendedCreatorCard({
 });
 
 const styles = StyleSheet.create({
+  grow: { flex: 1 },
   firstRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   handle: { flex: 1, fontSize: 15, fontWeight: '800', color: zeltoTextPrimary },
   match: { fontSize: 11, fontWeight: '800', paddingHorizontal: 9, paddingVertical: 4, borderRadius: 99, overflow: 'hidden' },

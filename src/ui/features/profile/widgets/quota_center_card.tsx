@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { EntitlementQuotaModel } from '../../../../domain/models/boss_models';
+import { ZeltoButton } from '../../../core/components/zelto_button';
 import { ZeltoSurfaceCard } from '../../../core/components/zelto_surface_card';
 import { zeltoTextPrimary, zeltoTextSecondary } from '../../../core/theme/zelto_palette';
 import { useZeltoPalette } from '../../../core/theme/zelto_theme';
 import { planLine, upgradeLabel } from '../plan_texts';
-import { ProfileButton } from './profile_button';
 import { QuotaBar } from './quota_bar';
 
 export interface QuotaCenterCardProps {
@@ -41,7 +41,7 @@ export function QuotaCenterCard(props: QuotaCenterCardProps) {
         <QuotaBar testID="quota-staff" label="海外员工" used={props.staffCount} limit={quota.maxStaff} unit="人" />
       </View>
       <View style={styles.actions}>
-        <ProfileButton
+        <ZeltoButton
           testID="quota-upgrade"
           variant="filled"
           icon="crown-outline"
@@ -50,7 +50,7 @@ export function QuotaCenterCard(props: QuotaCenterCardProps) {
           style={styles.grow}
         />
         {props.hasMonthlyActivity && (
-          <ProfileButton
+          <ZeltoButton
             testID="quota-poster"
             variant="outlined"
             icon="image-outline"

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { StoreItem } from '../../../../domain/models/boss_models';
+import { ZeltoButton } from '../../../core/components/zelto_button';
 import { ZeltoSurfaceCard } from '../../../core/components/zelto_surface_card';
 import {
   zeltoBrandRed,
@@ -15,7 +16,6 @@ import {
 import { useZeltoPalette } from '../../../core/theme/zelto_theme';
 import { offersSmallReauth, storeStateLine, storeStateParts } from '../store_rules';
 import { PlatformIcon } from './platform_icon';
-import { ProfileButton } from './profile_button';
 
 export interface StoreCardActions {
   readonly onReauthorize: (store: StoreItem) => void;
@@ -65,7 +65,7 @@ export const StoreCard = memo(function StoreCard({ store, actions, reauthorizing
           </View>
         </View>
         {store.needsReauth ? (
-          <ProfileButton
+          <ZeltoButton
             testID="store-reauth"
             variant="filled"
             size="small"
@@ -75,7 +75,7 @@ export const StoreCard = memo(function StoreCard({ store, actions, reauthorizing
             style={styles.mainAction}
           />
         ) : (
-          <ProfileButton
+          <ZeltoButton
             testID="store-sync"
             variant="tonal"
             size="small"
@@ -90,7 +90,7 @@ export const StoreCard = memo(function StoreCard({ store, actions, reauthorizing
       <View style={styles.divider} />
       <View style={styles.smallActions}>
         {offersSmallReauth(store) && (
-          <ProfileButton
+          <ZeltoButton
             testID="store-reauth-small"
             variant="text"
             size="small"
@@ -101,7 +101,7 @@ export const StoreCard = memo(function StoreCard({ store, actions, reauthorizing
             onPress={() => actions.onReauthorize(store)}
           />
         )}
-        <ProfileButton
+        <ZeltoButton
           testID="store-manage"
           variant="text"
           size="small"
@@ -110,7 +110,7 @@ export const StoreCard = memo(function StoreCard({ store, actions, reauthorizing
           color={zeltoTextSecondary}
           onPress={() => actions.onManage(store)}
         />
-        <ProfileButton
+        <ZeltoButton
           testID="store-remove"
           variant="text"
           size="small"

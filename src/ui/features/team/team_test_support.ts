@@ -1,48 +1,10 @@
-// Shared by the team tab's component tests: the screen over a view model, and a stand-in for
-// the platform code behind the recorder channel.
-import { act, render, screen, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+// Shared by the team tab's component tests, which render the tab with test_support/render_screen:
+// card look-ups and a stand-in for the platform code behind the recorder channel.
+import { act, screen, within } from '@testing-library/react-native';
 
 import { HostMethodChannel, PlatformException, type MethodCall } from '../../../data/services/method_channel';
 import { voiceRecorderChannelName } from '../../../data/services/voice_recorder_service';
-import { repositoryHarness } from '../../../test_support/repository_harness';
-import { ZeltoOverlayHost } from '../../core/components/zelto_overlay_host';
-import { ZeltoThemeProvider } from '../../core/theme/zelto_theme';
-import { AppViewModel } from '../app_view_model';
-import { TeamScreen } from './team_screen';
 
-/** The demo needs no backend; the address only has to exist. */
-export async function demoViewModel(): Promise<AppViewModel> {
-  const viewModel = new AppViewModel(repositoryHarness('http://127.0.0.1:9', { session: null }).repository);
-  await viewModel.startDemoMode();
-  return viewModel;
-}
-
-export function renderTeamTab(viewModel: AppViewModel): void {
-  render(
-    <SafeAreaProvider>
-      <ZeltoThemeProvider planId={viewModel.dashboard.planId}>
-        <ZeltoOverlayHost>
-          <TeamScreen viewModel={viewModel} />
-        </ZeltoOverlayHost>
-      </ZeltoThemeProvider>
-    </SafeAreaProvider>,
-  );
-}
-
-/** Lets the awaited actions finish and the sheet, dialog and toast animations run to their end. */
-export async function settle(): Promise<void> {
-  // Twice: a closing step may only start once the action it waited for has finished.
-  for (let round = 0; round < 2; round += 1) {
-    await act(async () => {
-      jest.advanceTimersByTime(400);
-    });
-  }
-}
-
-export const toastText = () => screen.getByTestId('zelto-toast-dark');
-export const errorToastText = () => screen.getByTestId('zelto-toast-error');
-export const sheet = () => within(screen.getByTestId('zelto-sheet'));
 export const taskCard = (taskId: string) => within(screen.getByTestId(`task-card-${taskId}`));
 export const staffCard = (staffId: string) => within(screen.getByTestId(`staff-card-${staffId}`));
 

@@ -1,28 +1,44 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { zeltoTextPrimary, zeltoTextSecondary, zeltoWhite } from '../../../core/theme/zelto_palette';
-import { useZeltoPalette } from '../../../core/theme/zelto_theme';
+import { zeltoTextPrimary, zeltoTextSecondary, zeltoWhite } from '../theme/zelto_palette';
+import { useZeltoPalette } from '../theme/zelto_theme';
 
-/** The tab's title, what it does, and the way to register a creator by hand. */
-export function CreatorsHeader({ onRegister }: { onRegister: () => void }) {
+/** The dark pill at the header's right end that starts the tab's main action. */
+export interface TabHeaderAction {
+  readonly testID: string;
+  readonly label: string;
+  /** A MaterialIcons glyph shown before the label. */
+  readonly icon: ComponentProps<typeof MaterialIcons>['name'];
+  readonly onPress: () => void;
+}
+
+export interface TabHeaderProps {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly action: TabHeaderAction;
+}
+
+/** A tab's title, what the tab is for, and its main action. */
+export function TabHeader({ title, subtitle, action }: TabHeaderProps) {
   const palette = useZeltoPalette();
   return (
     <View style={styles.row}>
       <View style={styles.texts}>
         <Text style={styles.title} accessibilityRole="header">
-          达人样品追债机
+          {title}
         </Text>
-        <Text style={styles.subtitle}>高转化达人自动推荐 + 寄样签收逾期自动三阶催片</Text>
+        <Text style={styles.subtitle}>{subtitle}</Text>
       </View>
       <Pressable
-        testID="creators-register"
+        testID={action.testID}
         accessibilityRole="button"
-        onPress={onRegister}
+        onPress={action.onPress}
         style={({ pressed }) => [styles.button, { backgroundColor: palette.heroGradientStart }, pressed && styles.pressed]}
       >
-        <MaterialIcons name="person-add-alt-1" size={16} color={zeltoWhite} />
-        <Text style={styles.buttonText}>登记达人</Text>
+        <MaterialIcons name={action.icon} size={16} color={zeltoWhite} />
+        <Text style={styles.buttonText}>{action.label}</Text>
       </Pressable>
     </View>
   );

@@ -1,29 +1,41 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { creatorStageLabelsZh } from '../../../../domain/creator_stages';
-import { withOpacity } from '../../../core/theme/zelto_color';
-import { zeltoHairline, zeltoTextPrimary, zeltoTextSecondary, zeltoWhite } from '../../../core/theme/zelto_palette';
-import { useZeltoTheme } from '../../../core/theme/zelto_theme';
+import { withOpacity } from '../theme/zelto_color';
+import { zeltoHairline, zeltoTextPrimary, zeltoTextSecondary, zeltoWhite } from '../theme/zelto_palette';
+import { useZeltoTheme } from '../theme/zelto_theme';
 
-export interface StageDropdownProps {
+export interface ZeltoDropdownOption<T extends string> {
+  readonly value: T;
   readonly label: string;
-  readonly stage: string;
-  readonly onChange: (stage: string) => void;
-  readonly disabled?: boolean;
+  /** Before the label in the menu, as a platform's icon; such rows are taller. */
+  readonly leading?: ReactNode;
 }
 
-/** The stage field: shows the chosen stage and unfolds the seven stages under itself to pick another. */
-export function StageDropdown({ label, stage, onChange, disabled = false }: StageDropdownProps) {
+export interface ZeltoDropdownProps<T extends string> {
+  readonly label: string;
+  readonly options: readonly ZeltoDropdownOption<T>[];
+  readonly value: T;
+  readonly onChange: (value: T) => void;
+  /** The field's; each option's is this one followed by `-` and its value. */
+  readonly testID: string;
+  readonly disabled?: boolean;
+  /** Where the field sits; a form's gap below it unless given. */
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+/** A labelled field that shows the chosen option and unfolds the others under itself to pick another. */
+export function ZeltoDropdown<T extends string>(props: ZeltoDropdownProps<T>) {
+  const { label, options, value, onChange, testID, disabled = false, style } = props;
   const theme = useZeltoTheme();
   const [open, setOpen] = useState(false);
-  const shown = creatorStageLabelsZh.get(stage) ?? stage;
+  const shown = options.find((option) => option.value === value)?.label ?? value;
   return (
-    <View style={styles.column}>
+    <View style={[styles.column, style]}>
       <Text style={[styles.label, { color: theme.colors.textPrimary }]}>{label}</Text>
       <Pressable
-        testID="create-creator-stage"
+        testID={testID}
         accessibilityRole="button"
         accessibilityLabel={`${label}：${shown}`}
         aria-expanded={open}
@@ -39,22 +51,27 @@ export function StageDropdown({ label, stage, onChange, disabled = false }: Stag
       </Pressable>
       {open && (
         <View style={styles.menu} accessibilityRole="menu">
-          {[...creatorStageLabelsZh].map(([key, stageLabel]) => {
-            const current = key === stage;
+          {options.map((option, index) => {
+            const current = option.value === value;
             return (
               <Pressable
-                key={key}
-                testID={`create-creator-stage-${key}`}
+                key={`${option.value}#${index}`}
+                testID={`${testID}-${option.value}`}
                 accessibilityRole="menuitem"
                 aria-selected={current}
                 onPress={() => {
                   setOpen(false);
-                  onChange(key);
+                  onChange(option.value);
                 }}
-                style={({ pressed }) => [styles.option, (pressed || current) && styles.optionActive]}
+                style={({ pressed }) => [
+                  styles.option,
+                  option.leading !== undefined && styles.leadingOption,
+                  (pressed || current) && styles.optionActive,
+                ]}
               >
+                {option.leading}
                 <Text style={[styles.optionText, current && styles.optionCurrent]} numberOfLines={1} ellipsizeMode="tail">
-                  {stageLabel}
+                  {option.label}
                 </Text>
                 {current && <MaterialCommunityIcons name="check" size={18} color={zeltoTextPrimary} />}
               </Pressable>
@@ -67,7 +84,7 @@ export function StageDropdown({ label, stage, onChange, disabled = false }: Stag
 }
 
 const styles = StyleSheet.create({
-  column: { marginBottom: 16 },
+  column: { marginBottom: 14 },
   label: { fontSize: 12, fontWeight: '700', marginBottom: 6 },
   field: { flexDirection: 'row', alignItems: 'center' },
   value: { flex: 1, fontSize: 15, color: zeltoTextPrimary },
@@ -83,6 +100,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px 6px 18px 0px rgba(16,24,40,0.10)',
   },
   option: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 14 },
+  leadingOption: { gap: 12, minHeight: 52, paddingHorizontal: 12 },
   optionActive: { backgroundColor: withOpacity(zeltoTextPrimary, 0.05) },
   optionText: { flex: 1, fontSize: 15, color: zeltoTextPrimary },
   optionCurrent: { fontWeight: '700' },
