@@ -3,8 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type { SkuProfitItem } from '../../../domain/models/boss_models';
 import type { ViewShown } from '../../core/components/use_view_shown';
+import { ZeltoButton } from '../../core/components/zelto_button';
 import { showZeltoBottomSheet } from '../../core/components/zelto_sheet';
 import { showZeltoToast } from '../../core/components/zelto_toast';
+import { ZeltoTextField } from '../../core/components/zelto_text_field';
 import { useBusyAction } from '../../core/use_busy_action';
 import type { AppViewModel } from '../app_view_model';
 import {
@@ -15,8 +17,6 @@ import {
   type ReclassifyDraft,
   type ReclassifyRequest,
 } from './reclassify_input';
-import { SheetButton } from './widgets/sheet_button';
-import { SheetTextField } from './widgets/sheet_text_field';
 
 export interface ReclassifyContentProps {
   readonly item: SkuProfitItem;
@@ -54,36 +54,39 @@ export function ReclassifyContent({ item, viewModel, hostIsShown, onClose }: Rec
 
   return (
     <View>
-      <View style={styles.fields}>
-        <SheetTextField
+      <View>
+        <ZeltoTextField
           testID="reclassify-code"
           label={reclassifyTexts.codeLabel}
           hint={reclassifyTexts.codeHint}
           value={draft.code}
           onChangeText={edit('code')}
         />
-        <SheetTextField
+        <ZeltoTextField
           testID="reclassify-name"
           label={reclassifyTexts.nameLabel}
           hint={reclassifyTexts.nameHint}
           value={draft.name}
           onChangeText={edit('name')}
         />
-        <SheetTextField
+        <ZeltoTextField
           testID="reclassify-cost"
           label={reclassifyTexts.costLabel}
           hint={reclassifyTexts.costHint}
           value={draft.cost}
           onChangeText={edit('cost')}
-          decimal
+          keyboardType="decimal-pad"
+          inputMode="decimal"
         />
       </View>
       <View style={styles.button}>
-        <SheetButton
+        <ZeltoButton
           testID="reclassify-confirm"
+          variant="filled"
+          size="large"
           label={reclassifyTexts.confirm}
-          workingLabel={reclassifyTexts.working}
-          working={reclassify.running}
+          busyLabel={reclassifyTexts.working}
+          busy={reclassify.running}
           onPress={confirm}
         />
       </View>
@@ -110,6 +113,5 @@ export async function openReclassifySheet({ isShown, viewModel, item }: Reclassi
 }
 
 const styles = StyleSheet.create({
-  fields: { gap: 12 },
-  button: { marginTop: 16 },
+  button: { marginTop: 2 },
 });

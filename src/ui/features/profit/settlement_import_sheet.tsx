@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ViewShown } from '../../core/components/use_view_shown';
+import { ZeltoButton } from '../../core/components/zelto_button';
 import { showZeltoBottomSheet } from '../../core/components/zelto_sheet';
 import { showZeltoToast } from '../../core/components/zelto_toast';
 import { fmtCount } from '../../core/format';
@@ -10,7 +11,6 @@ import { zeltoInputFill, zeltoTextSecondary } from '../../core/theme/zelto_palet
 import { useBusyAction } from '../../core/use_busy_action';
 import type { AppViewModel } from '../app_view_model';
 import { pickSettlementCsv, settlementCsvText } from './settlement_csv_file';
-import { SheetButton } from './widgets/sheet_button';
 import { TwoWayChoice, type ChoiceOption } from './widgets/two_way_choice';
 
 export type SettlementPlatform = 'shopee' | 'tiktok_shop';
@@ -72,12 +72,14 @@ export function SettlementImportContent({ viewModel, hostIsShown, onClose }: Set
         <Text style={styles.stepsText}>{settlementImportTexts.steps}</Text>
       </View>
       <View style={styles.button}>
-        <SheetButton
+        <ZeltoButton
           testID="settlement-pick"
-          icon="upload-file"
+          variant="filled"
+          size="large"
+          icon="file-upload-outline"
           label={settlementImportTexts.pick}
-          workingLabel={settlementImportTexts.working}
-          working={importCsv.running}
+          busyLabel={settlementImportTexts.working}
+          busy={importCsv.running}
           onPress={() => void pick.run()}
         />
       </View>
