@@ -56,17 +56,19 @@ export interface OpenOptions {
    * report of each failed request is expected then. Errors the app logs still fail the test.
    */
   readonly expectFailedRequests?: boolean;
+  /** A desktop window of this size, with a mouse, instead of the phone. */
+  readonly viewport?: { readonly width: number; readonly height: number };
 }
 
 const failedRequestReport = /^Failed to load resource: /;
 
-/** Opens `urlPath` of the served build in a fresh phone-sized page. */
+/** Opens `urlPath` of the served build in a fresh page, phone-sized unless `options.viewport` is given. */
 export async function openApp(urlPath = '/', options: OpenOptions = {}): Promise<AppPage> {
   const context = await (await sharedBrowser()).newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: options.viewport ?? { width: 390, height: 844 },
     deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    isMobile: !options.viewport,
+    hasTouch: !options.viewport,
     locale: 'zh-CN',
   });
   const page = await context.newPage();

@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PhoneFrame } from '../ui/core/components/phone_frame';
 import { ZeltoOverlayHost } from '../ui/core/components/zelto_overlay_host';
 import { ZeltoThemeProvider } from '../ui/core/theme/zelto_theme';
 import { galleryEntries as componentEntries } from './components_gallery';
@@ -18,21 +19,23 @@ function GalleryRoot({ name }: { name: string }) {
   const Entry = entries[name];
   return (
     <SafeAreaProvider>
-      <ZeltoThemeProvider planId="free">
-        <ZeltoOverlayHost>
-          {Entry ? (
-            <View testID={`gallery-${name}`} style={styles.fill}>
-              <Entry />
-            </View>
-          ) : (
-            <ScrollView contentContainerStyle={styles.index}>
-              {Object.keys(entries).map((key) => (
-                <Text key={key}>{key}</Text>
-              ))}
-            </ScrollView>
-          )}
-        </ZeltoOverlayHost>
-      </ZeltoThemeProvider>
+      <PhoneFrame>
+        <ZeltoThemeProvider planId="free">
+          <ZeltoOverlayHost>
+            {Entry ? (
+              <View testID={`gallery-${name}`} style={styles.fill}>
+                <Entry />
+              </View>
+            ) : (
+              <ScrollView contentContainerStyle={styles.index}>
+                {Object.keys(entries).map((key) => (
+                  <Text key={key}>{key}</Text>
+                ))}
+              </ScrollView>
+            )}
+          </ZeltoOverlayHost>
+        </ZeltoThemeProvider>
+      </PhoneFrame>
     </SafeAreaProvider>
   );
 }

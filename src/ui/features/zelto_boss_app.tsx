@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { PhoneFrame } from '../core/components/phone_frame';
 import { ZeltoLoadingSkeleton } from '../core/components/shimmer_box';
 import { ZeltoOverlayHost } from '../core/components/zelto_overlay_host';
 import { ZeltoThemeProvider, useZeltoPalette } from '../core/theme/zelto_theme';
@@ -16,11 +17,13 @@ export function ZeltoBossApp({ viewModel }: { viewModel: AppViewModel }) {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <StatusBar style="dark" />
-      <ZeltoThemeProvider planId={planId}>
-        <ZeltoOverlayHost>
-          <RootContent viewModel={viewModel} />
-        </ZeltoOverlayHost>
-      </ZeltoThemeProvider>
+      <PhoneFrame>
+        <ZeltoThemeProvider planId={planId}>
+          <ZeltoOverlayHost>
+            <RootContent viewModel={viewModel} />
+          </ZeltoOverlayHost>
+        </ZeltoThemeProvider>
+      </PhoneFrame>
     </SafeAreaProvider>
   );
 }

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -16,6 +16,8 @@ export interface ZeltoAvatarProps {
   size: number;
   editable?: boolean;
   onTap?: () => void;
+  /** What a screen reader announces for the tappable avatar. */
+  accessibilityLabel?: string;
   borderColor?: string;
 }
 
@@ -24,7 +26,15 @@ const brandGradient = ['#D7261E', '#B91C16'] as const;
 const diagonal = { start: { x: 0, y: 0 }, end: { x: 1, y: 1 } } as const;
 
 /** The owner's avatar in a ringed circle: a preset, an image, or the initial of the name. */
-function ZeltoAvatarView({ name, avatar, size, editable = false, onTap, borderColor = defaultRing }: ZeltoAvatarProps) {
+function ZeltoAvatarView({
+  name,
+  avatar,
+  size,
+  editable = false,
+  onTap,
+  accessibilityLabel,
+  borderColor = defaultRing,
+}: ZeltoAvatarProps) {
   const art = useMemo(() => chooseAvatarArt(avatar), [avatar]);
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const circle = { width: size, height: size, borderRadius: size / 2 };
@@ -52,7 +62,12 @@ function ZeltoAvatarView({ name, avatar, size, editable = false, onTap, borderCo
   );
   if (!onTap) return avatarView;
   return (
-    <Pressable accessibilityRole="button" onPress={onTap} hitSlop={2}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? (editable ? `更换${name}的头像` : `${name}的头像`)}
+      onPress={onTap}
+      hitSlop={2}
+    >
       {avatarView}
     </Pressable>
   );

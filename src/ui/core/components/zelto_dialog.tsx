@@ -4,6 +4,7 @@ import { ActivityIndicator, Animated, BackHandler, Easing, Pressable, StyleSheet
 import { logger } from '../../../core/log';
 import { zeltoLoss, zeltoTextBody, zeltoTextPrimary, zeltoTextSecondary, zeltoWhite } from '../theme/zelto_palette';
 import { OverlayStore, useOverlayState } from './overlay_store';
+import { useEscapeKey } from './use_escape_key';
 import type { ViewShown } from './use_view_shown';
 import { zeltoHaptics } from './zelto_haptics';
 
@@ -57,6 +58,16 @@ function finishDialogClose(id: number): void {
   dialog.settle(dialog.confirmed);
 }
 
+/** Whether a dialog is showing, even one on its way out; it holds the keyboard's Escape. */
+export function hasOpenDialog(): boolean {
+  return dialogStore.get().length > 0;
+}
+
+const isTopDialog = (id: number): boolean => {
+  const open = dialogStore.get().filter((dialog) => !dialog.closing);
+  return open[open.length - 1]?.id === id;
+};
+
 /**
  * Asks the owner to confirm, above the sheets and below the toast. Resolves true once confirmed
  * (after `onConfirm` has settled), false when cancelled or dismissed by a tap outside or Back.
@@ -109,6 +120,9 @@ function DialogRoute({ dialog }: { dialog: DialogEntry }) {
     });
     return () => subscription.remove();
   }, [closing, dismissible, id]);
+  useEscapeKey(() => {
+    if (dismissible && isTopDialog(id)) requestDialogClose(id, false);
+  });
 
   const confirm = async () => {
     if (!dismissible) return;

@@ -12,6 +12,8 @@ import {
 } from 'react-native';
 
 import { useOverlayState } from './overlay_store';
+import { hasOpenDialog } from './zelto_dialog';
+import { useEscapeKey } from './use_escape_key';
 import { useKeyboardInset, useSafeInsets } from './use_safe_insets';
 import { ZeltoSheetFrame } from './zelto_sheet_frame';
 import { finishSheetClose, requestSheetClose, sheetStore, type SheetEntry } from './zelto_sheet_store';
@@ -26,7 +28,16 @@ const heightCap = 9 / 16;
 export function ZeltoSheetHost() {
   const sheets = useOverlayState(sheetStore);
   useEffect(() => sheetStore.attachHost(), []);
+  useEscapeKey(closeTopSheet);
   return sheets.map((sheet) => <SheetRoute key={sheet.id} sheet={sheet} />);
+}
+
+/** Escape on the web does what the top sheet's close button does, unless a dialog above has it. */
+function closeTopSheet(): void {
+  if (hasOpenDialog()) return;
+  const open = sheetStore.get().filter((sheet) => !sheet.closing);
+  const top = open[open.length - 1];
+  if (top) requestSheetClose(top.id, undefined);
 }
 
 function SheetRoute({ sheet }: { sheet: SheetEntry }) {

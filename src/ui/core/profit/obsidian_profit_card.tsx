@@ -1,4 +1,5 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
@@ -69,6 +70,8 @@ export function ObsidianProfitCard({
       >
         <Pressable
           testID="obsidian-profit-card"
+          accessibilityRole="button"
+          accessibilityLabel={`${profitCardTexts.badge} ${netProfitText(profit, hideNumbers)}，查看利润明细`}
           onPress={onTap}
           android_ripple={ripple}
           style={({ pressed }) => [styles.content, pressed && Platform.OS === 'web' && styles.pressedWeb]}

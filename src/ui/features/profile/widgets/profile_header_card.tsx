@@ -26,7 +26,14 @@ export function ProfileHeaderCard({ name, email, avatar, planNameZh, onEdit }: P
       end={{ x: 1, y: 1 }}
       style={styles.card}
     >
-      <ZeltoAvatar name={name} avatar={avatar} size={54} editable onTap={onEdit} />
+      <ZeltoAvatar
+        name={name}
+        avatar={avatar}
+        size={54}
+        editable
+        onTap={onEdit}
+        accessibilityLabel={`${name}的头像，编辑资料`}
+      />
       <View style={styles.identity}>
         <Text style={styles.name} numberOfLines={2}>
           {name}

@@ -26,6 +26,7 @@ function CommentSheetBody({ onConfirm }: { onConfirm: (comment: string) => void 
     <View>
       <TextInput
         testID="approval-comment"
+        accessibilityLabel="批注"
         value={comment}
         onChangeText={setComment}
         multiline

@@ -32,7 +32,13 @@ export function HeaderBar(props: HeaderBarProps) {
   const badge = bellBadgeText(props.unreadCount);
   return (
     <View style={styles.row}>
-      <ZeltoAvatar name={props.name} avatar={props.avatarUrl} size={38} onTap={props.onProfileTap} />
+      <ZeltoAvatar
+        name={props.name}
+        avatar={props.avatarUrl}
+        size={38}
+        onTap={props.onProfileTap}
+        accessibilityLabel={`${props.name}的头像，查看我的账户`}
+      />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${props.name}，查看我的账户`}

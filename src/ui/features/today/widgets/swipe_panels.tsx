@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Animated, StyleSheet, Text } from 'react-native';
 
 import { zeltoGain, zeltoLoss, zeltoWhite } from '../../../core/theme/zelto_palette';
