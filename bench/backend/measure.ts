@@ -1,6 +1,7 @@
 // The backend benchmark, run by bench/backend.bench.ts: the full dashboard load (the app's sixteen
 // reads at once) of a large merchant, as a multiple of one trivial authenticated request, on the
 // embedded database and on a throwaway PostgreSQL server.
+import { dashboardEndpoints } from '../../src/data/repositories/dashboard_loader';
 import { migrate } from '../../server/src/db/migrate';
 import type { Database } from '../../server/src/db/database';
 import { openPglite } from '../../server/src/db/pglite_database';
@@ -16,24 +17,10 @@ const tasks = require('../../scripts/tasks.js') as {
   withThrowawayPostgres(bin: string, work: (url: string) => Promise<void>): Promise<void>;
 };
 
-const dashboardReads = [
-  '/api/v3/entitlements/me',
-  '/api/v3/profit/overview',
-  '/api/v3/profit/trend?days=7',
-  '/api/v3/profit/skus',
-  '/api/v3/approvals',
-  '/api/v3/staff',
-  '/api/v3/staff/conduct-alerts',
-  '/api/v3/creators',
-  '/api/v3/stores',
-  '/api/v3/notifications/settings',
-  '/api/v3/inventory',
-  '/api/v3/profit/fx',
-  '/api/v3/notifications',
-  '/api/v3/staff/tasks',
-  '/api/v3/creators/recommendations',
-  '/api/v3/reports/monthly-impact',
-];
+// The app's own list of reads, each as the app sends it for a 7-day window.
+const dashboardReads = Object.values(dashboardEndpoints).map((path) =>
+  path === dashboardEndpoints.trend ? `${path}?days=7` : path,
+);
 const loadRounds = 15;
 const trivialRounds = 40;
 

@@ -1,4 +1,5 @@
 // Two merchants on one backend: nothing one of them sends reads or changes the other's data.
+import { dashboardEndpoints } from '../../src/data/repositories/dashboard_loader';
 import { openTestDatabase, signIn, startTestBackend, type SignedInOwner, type TestBackend, type TestDatabase } from './harness';
 
 let database: TestDatabase;
@@ -7,23 +8,9 @@ let a: SignedInOwner;
 let b: SignedInOwner;
 const ids: Record<string, string> = {};
 
+// The app's sixteen dashboard reads (the trend over 30 days) and the profile.
 const reads = [
-  '/api/v3/entitlements/me',
-  '/api/v3/profit/overview',
-  '/api/v3/profit/trend?days=30',
-  '/api/v3/profit/skus',
-  '/api/v3/approvals',
-  '/api/v3/staff',
-  '/api/v3/staff/conduct-alerts',
-  '/api/v3/creators',
-  '/api/v3/stores',
-  '/api/v3/notifications/settings',
-  '/api/v3/inventory',
-  '/api/v3/profit/fx',
-  '/api/v3/notifications',
-  '/api/v3/staff/tasks',
-  '/api/v3/creators/recommendations',
-  '/api/v3/reports/monthly-impact',
+  ...Object.values(dashboardEndpoints).map((path) => (path === dashboardEndpoints.trend ? `${path}?days=30` : path)),
   '/api/v3/auth/me',
 ];
 
