@@ -7,9 +7,9 @@ const path = require('path');
 
 const root = path.resolve(__dirname, '..');
 
-function run(command, args, env = {}) {
+function run(command, args, env = {}, cwd = root) {
   console.log(`\n> ${[command, ...args].join(' ')}`);
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  const result = spawnSync(command, args, { cwd, stdio: 'inherit', env: { ...process.env, ...env } });
   if (result.status !== 0) {
     console.error(`\n✗ ${command} ${args.join(' ')} failed`);
     process.exit(result.status ?? 1);
@@ -61,6 +61,114 @@ function exportAndroid(outputDir) {
     console.error('✗ The Android bundle was not compiled to Hermes bytecode');
     process.exit(1);
   }
+}
+
+// What `expo prebuild` reads of the project; node_modules is linked in beside them.
+const prebuildInputs = ['package.json', 'app.json', 'plugins'];
+
+const devBackendCleartext = { setting: 'ZELTO_ANDROID_DEV_BACKEND_CLEARTEXT', address: 'http://10.0.2.2:8787', host: '10.0.2.2' };
+
+// The Android builds to check: as shipped, and for the emulator against a development backend.
+const androidVariants = [
+  { name: 'as shipped', env: { [devBackendCleartext.setting]: '' }, cleartextHost: null },
+  {
+    name: `with ${devBackendCleartext.setting}=1`,
+    env: { [devBackendCleartext.setting]: '1', EXPO_PUBLIC_BACKEND_BASE_URL: devBackendCleartext.address },
+    cleartextHost: devBackendCleartext.host,
+  },
+];
+
+/** The pinned template for SDK 56, packed: prebuild takes a local template as a tarball, not as a folder. */
+function packPrebuildTemplate(destination) {
+  const template = path.dirname(require.resolve('expo-template-bare-minimum/package.json'));
+  const result = spawnSync('npm', ['pack', template, '--pack-destination', destination, '--json', '--ignore-scripts'], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) {
+    console.error('\n✗ npm pack of expo-template-bare-minimum failed');
+    process.exit(result.status ?? 1);
+  }
+  return path.join(destination, JSON.parse(result.stdout)[0].filename);
+}
+
+/** The XML files of a resource folder by resource name, as `@xml/<name>` refers to them. */
+function xmlResources(folder) {
+  if (!fs.existsSync(folder)) return {};
+  const names = fs.readdirSync(folder).filter((name) => name.endsWith('.xml'));
+  return Object.fromEntries(names.map((name) => [path.basename(name, '.xml'), fs.readFileSync(path.join(folder, name), 'utf8')]));
+}
+
+/**
+ * The manifests of the npm packages with Android code, which Gradle merges into the app's. Those
+ * of the Maven libraries they pull in (androidx, media3) join only in Gradle's own merge, which
+ * needs the Android SDK, so they are not seen here.
+ */
+function libraryManifests() {
+  const modules = path.join(root, 'node_modules');
+  const packages = fs.readdirSync(modules).flatMap((name) =>
+    name.startsWith('@') ? fs.readdirSync(path.join(modules, name)).map((inner) => `${name}/${inner}`) : [name],
+  );
+  const manifests = {};
+  for (const name of packages) {
+    const manifest = path.join(modules, name, 'android', 'src', 'main', 'AndroidManifest.xml');
+    if (fs.existsSync(manifest)) manifests[name] = fs.readFileSync(manifest, 'utf8');
+  }
+  return manifests;
+}
+
+function readAndroidProject(projectDir, libraries) {
+  const app = path.join(projectDir, 'android', 'app');
+  return {
+    manifest: fs.readFileSync(path.join(app, 'src', 'main', 'AndroidManifest.xml'), 'utf8'),
+    buildGradle: fs.readFileSync(path.join(app, 'build.gradle'), 'utf8'),
+    xmlResources: xmlResources(path.join(app, 'src', 'main', 'res', 'xml')),
+    libraryManifests: libraries,
+  };
+}
+
+/**
+ * Generates the Android project as a build machine would (`expo prebuild`, clean, from the pinned
+ * template) in a throwaway copy of the project, never in the project itself, and checks what it
+ * asks of the phone and the network, once per variant.
+ */
+async function checkAndroidProject() {
+  // Required here, not at the top: it needs expo's packages, which a fresh clone installs first.
+  const { allowedPermissions, androidProjectProblems, applicationId } = require('./android_manifest_check');
+  const started = Date.now();
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelto-prebuild-'));
+  const remove = () => fs.rmSync(dir, { recursive: true, force: true });
+  // A failing step ends the process at once (see `run`); the copy must not outlive it.
+  process.on('exit', remove);
+  for (const input of prebuildInputs) fs.cpSync(path.join(root, input), path.join(dir, input), { recursive: true });
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  const template = packPrebuildTemplate(dir);
+  const libraries = libraryManifests();
+  const problems = [];
+  for (const variant of androidVariants) {
+    run(
+      'npx',
+      ['expo', 'prebuild', '--platform', 'android', '--clean', '--no-install', '--template', template],
+      // The template is local and nothing is installed: no step needs the network.
+      { CI: '1', EXPO_OFFLINE: '1', ...variant.env },
+      dir,
+    );
+    const found = await androidProjectProblems(readAndroidProject(dir, libraries), variant.cleartextHost);
+    problems.push(...found.map((problem) => `${variant.name}: ${problem}`));
+  }
+  remove();
+  process.off('exit', remove);
+  if (problems.length > 0) {
+    console.error(`\n✗ The generated Android project:\n${problems.map((problem) => `  - ${problem}`).join('\n')}`);
+    process.exit(1);
+  }
+  const permissions = [...allowedPermissions.keys()].map((name) => name.replace('android.permission.', '')).join(', ');
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  console.log(
+    `\n✓ Android project ${applicationId}: permissions ${permissions}; no cleartext, ` +
+      `or to ${devBackendCleartext.host} alone with ${devBackendCleartext.setting}=1 (${seconds} s)`,
+  );
 }
 
 /** The reference backend's tests; `env` may name a PostgreSQL server (TEST_DATABASE_URL). */
@@ -177,6 +285,7 @@ module.exports = {
   ensureBrowser,
   exportWeb,
   exportAndroid,
+  checkAndroidProject,
   runServerTests,
   startBackend,
   ensurePostgres,

@@ -1,5 +1,6 @@
 // `npm test`: every check, in order, from a fresh clone. `npm test -- --server` runs only the backend's.
 const {
+  checkAndroidProject,
   ensureBrowser,
   ensureNodeModules,
   ensurePostgres,
@@ -30,6 +31,7 @@ async function main() {
   await backendChecks();
   exportWeb('dist/web');
   exportAndroid('dist/android');
+  await checkAndroidProject();
   run('node', ['scripts/e2e.js']);
 }
 

@@ -3,7 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { ZeltoLoadingSkeleton } from '../ui/core/components/shimmer_box';
 import { useViewShown } from '../ui/core/components/use_view_shown';
-import { compressImageBytesToDataUri, ZeltoAvatar, zeltoAvatarPresets } from '../ui/core/components/zelto_avatar';
+import { compressImageBytesToDataUri } from '../ui/core/components/image_compression';
+import { ZeltoAvatar, zeltoAvatarPresets } from '../ui/core/components/zelto_avatar';
 import { ZeltoLogoMark } from '../ui/core/components/zelto_logo';
 import { showZeltoBottomSheet } from '../ui/core/components/zelto_sheet';
 import { ZeltoSurfaceCard } from '../ui/core/components/zelto_surface_card';

@@ -103,10 +103,15 @@ export class AppViewModel extends Observable {
     this.isBootstrapping = true;
     this.notify();
     try {
-      this.hideNumbers = await this.repository.readHideNumbers();
-      this.session = await this.repository.restoreSession();
-      if (this.session !== null) {
-        const cached = await this.repository.readCachedDashboard();
+      // Independent reads, so they wait on the device once instead of three times in turn.
+      const [hideNumbers, session, cached] = await Promise.all([
+        this.repository.readHideNumbers(),
+        this.repository.restoreSession(),
+        this.repository.readCachedDashboard(),
+      ]);
+      this.hideNumbers = hideNumbers;
+      this.session = session;
+      if (session !== null) {
         if (cached !== null) this.dashboard = cached;
         this.isBootstrapping = false;
         this.notify();

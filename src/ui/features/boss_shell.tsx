@@ -1,21 +1,29 @@
-import { useMemo, type ComponentType } from 'react';
+import { lazy, Suspense, useMemo, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BossDashboardState } from '../../domain/models/boss_models';
 import { FloatingNavBar, type ZeltoNavItem } from '../core/components/floating_nav_bar';
+import { ZeltoLoadingSkeleton } from '../core/components/shimmer_box';
 import { useZeltoPalette } from '../core/theme/zelto_theme';
+import { useAfterFirstFrame } from '../core/use_after_first_frame';
 import { sameElements, useAppState } from '../core/use_app_state';
 import type { AppViewModel } from './app_view_model';
-import { CreatorsScreen } from './creators/creators_screen';
-import { ProfileScreen } from './profile/profile_screen';
-import { ProfitScreen } from './profit/profit_screen';
-import { TeamScreen } from './team/team_screen';
 import { TodayScreen } from './today/today_screen';
 
+type TabScreen = ComponentType<{ viewModel: AppViewModel }>;
+
 interface ShellTab extends Omit<ZeltoNavItem, 'badgeCount'> {
-  readonly screen: ComponentType<{ viewModel: AppViewModel }>;
+  readonly screen: TabScreen;
   readonly badge: (dashboard: BossDashboardState) => number;
 }
+
+// Only Today is on screen at start; the other tabs' code (and the pickers and charts they
+// bring) loads in its own chunk while Today is already showing.
+const lazyScreen = (load: () => Promise<TabScreen>) => lazy(async () => ({ default: await load() }));
+const ProfitScreen = lazyScreen(async () => (await import('./profit/profit_screen')).ProfitScreen);
+const TeamScreen = lazyScreen(async () => (await import('./team/team_screen')).TeamScreen);
+const CreatorsScreen = lazyScreen(async () => (await import('./creators/creators_screen')).CreatorsScreen);
+const ProfileScreen = lazyScreen(async () => (await import('./profile/profile_screen')).ProfileScreen);
 
 const openAlertCount = (dashboard: BossDashboardState) => dashboard.openAlerts.length;
 
@@ -47,11 +55,13 @@ const shellTabs: readonly ShellTab[] = [
 
 /**
  * The signed-in layout. Every tab stays mounted and laid out, and only the selected one is
- * shown, so each keeps its scroll offset and local state across switches.
+ * shown, so each keeps its scroll offset and local state across switches. The hidden tabs
+ * mount once the shown one has been drawn, so they never hold up the first frame.
  */
 export function BossShell({ viewModel }: { viewModel: AppViewModel }) {
   const palette = useZeltoPalette();
   const tabIndex = useAppState(viewModel, (vm) => vm.tabIndex);
+  const firstFrameDrawn = useAfterFirstFrame();
   const badgeCounts = useAppState(viewModel, (vm) => shellTabs.map((tab) => tab.badge(vm.dashboard)), sameElements);
   const navItems = shellTabs.map(({ label, icon, activeIcon }, index) => ({
     label,
@@ -63,7 +73,14 @@ export function BossShell({ viewModel }: { viewModel: AppViewModel }) {
   return (
     <View style={[styles.page, { backgroundColor: palette.pageBackground }]}>
       {shellTabs.map(({ label, screen }, index) => (
-        <TabPage key={label} index={index} shown={index === tabIndex} screen={screen} viewModel={viewModel} />
+        <TabPage
+          key={label}
+          index={index}
+          shown={index === tabIndex}
+          mounted={firstFrameDrawn || index === tabIndex}
+          screen={screen}
+          viewModel={viewModel}
+        />
       ))}
       <FloatingNavBar currentIndex={tabIndex} items={navItems} onTap={(index) => viewModel.setTabIndex(index)} />
     </View>
@@ -73,13 +90,21 @@ export function BossShell({ viewModel }: { viewModel: AppViewModel }) {
 interface TabPageProps {
   readonly index: number;
   readonly shown: boolean;
+  readonly mounted: boolean;
   readonly screen: ShellTab['screen'];
   readonly viewModel: AppViewModel;
 }
 
 /** One tab's page; its screen renders only when what it reads changes, not when tabs switch. */
-function TabPage({ index, shown, screen: Screen, viewModel }: TabPageProps) {
-  const content = useMemo(() => <Screen viewModel={viewModel} />, [Screen, viewModel]);
+function TabPage({ index, shown, mounted, screen: Screen, viewModel }: TabPageProps) {
+  const content = useMemo(
+    () => (
+      <Suspense fallback={<ZeltoLoadingSkeleton />}>
+        <Screen viewModel={viewModel} />
+      </Suspense>
+    ),
+    [Screen, viewModel],
+  );
   return (
     <View
       testID={`tab-screen-${index}`}
@@ -88,7 +113,7 @@ function TabPage({ index, shown, screen: Screen, viewModel }: TabPageProps) {
       aria-hidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
     >
-      {content}
+      {mounted ? content : null}
     </View>
   );
 }

@@ -1,7 +1,7 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import type { MaterialCommunityIcons } from './icons';
 import type { ConductAlertItem } from '../../../domain/models/boss_models';
 import {
   zeltoAmber,

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { MaterialIcons } from './icons';
 import { withOpacity } from '../theme/zelto_color';
 import { zeltoBlack, zeltoBrandRed, zeltoWhite } from '../theme/zelto_palette';
 import { useZeltoPalette } from '../theme/zelto_theme';

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Ionicons } from './icons';
 import { zeltoBrandRed } from '../theme/zelto_palette';
 import { useZeltoPalette } from '../theme/zelto_theme';
 import { zeltoHaptics } from './zelto_haptics';

@@ -1,7 +1,7 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { Linking } from 'react-native';
 
+import type { MaterialCommunityIcons } from './icons';
 import { appConfig } from '../../../config';
 import type { ViewShown } from './use_view_shown';
 import { showZeltoToast } from './zelto_toast';

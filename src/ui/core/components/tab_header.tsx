@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from './icons';
 import { zeltoTextPrimary, zeltoTextSecondary, zeltoWhite } from '../theme/zelto_palette';
 import { useZeltoPalette } from '../theme/zelto_theme';
 

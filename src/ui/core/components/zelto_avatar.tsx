@@ -1,13 +1,12 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialCommunityIcons } from './icons';
 import { withOpacity } from '../theme/zelto_color';
 import { chooseAvatarArt, decodeDataUri, initialLetter, matchPreset } from './avatar_source';
 import type { ZeltoAvatarPreset } from './zelto_avatar_presets';
 
-export { compressImageBytesToDataUri } from './image_compression';
 export { zeltoAvatarPresets, type ZeltoAvatarPreset } from './zelto_avatar_presets';
 
 export interface ZeltoAvatarProps {

@@ -1,5 +1,6 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
+
+import type { MaterialCommunityIcons } from './icons';
 
 export interface ZeltoAvatarPreset {
   readonly key: string;

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { MaterialCommunityIcons } from './icons';
 import { useZeltoTheme } from '../theme/zelto_theme';
 import { zeltoButtonLook, type ZeltoButtonLookChoice } from './zelto_button_looks';
 

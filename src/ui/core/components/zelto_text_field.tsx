@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ComponentProps, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { MaterialIcons } from './icons';
 import { zeltoBrandRed, zeltoTextSecondary } from '../theme/zelto_palette';
 import { useZeltoTheme } from '../theme/zelto_theme';
 

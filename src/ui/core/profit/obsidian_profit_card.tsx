@@ -1,9 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { MaterialCommunityIcons, MaterialIcons } from '../components/icons';
 import type { ProfitSnapshotModel, TrendPoint } from '../../../domain/models/boss_models';
 import { zeltoHaptics } from '../components/zelto_haptics';
 import { withOpacity } from '../theme/zelto_color';

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
+import { Ionicons } from '../../core/components/icons';
 import { logger } from '../../../core/log';
 import { useViewShown } from '../../core/components/use_view_shown';
 import { zeltoHaptics } from '../../core/components/zelto_haptics';

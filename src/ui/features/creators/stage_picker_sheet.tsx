@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '../../core/components/icons';
 import { creatorStageLabelsZh } from '../../../domain/creator_stages';
 import type { CreatorItem } from '../../../domain/models/boss_models';
 import type { ViewShown } from '../../core/components/use_view_shown';

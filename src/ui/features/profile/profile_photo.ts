@@ -1,7 +1,7 @@
 import { launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picker';
 
 import { decodeBase64 } from '../../core/components/base64';
-import { compressImageBytesToDataUri } from '../../core/components/zelto_avatar';
+import { compressImageBytesToDataUri } from '../../core/components/image_compression';
 import { readPhotoFileBytes } from './photo_file_bytes';
 
 export const photoTooLargeText = '图片体积过大，请换一张清晰头像图';

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { MaterialCommunityIcons } from '../../core/components/icons';
 import type { StoreItem } from '../../../domain/models/boss_models';
 import type { ViewShown } from '../../core/components/use_view_shown';
 import { showZeltoConfirmDialog } from '../../core/components/zelto_dialog';

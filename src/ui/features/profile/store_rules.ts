@@ -1,6 +1,6 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
+import type { MaterialIcons } from '../../core/components/icons';
 import { readText, type JsonObject, type StoreItem } from '../../../domain/models/boss_models';
 import { UserFacingError } from '../../../domain/user_facing_error';
 import { fmtCount } from '../../core/format';

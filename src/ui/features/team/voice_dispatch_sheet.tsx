@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '../../core/components/icons';
 import type { VoiceRecorderService } from '../../../data/services/voice_recorder_service';
 import type { StaffMember } from '../../../domain/models/boss_models';
 import { useViewShown, type ViewShown } from '../../core/components/use_view_shown';

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '../../core/components/icons';
 import type { BossDashboardState, NotificationItem } from '../../../domain/models/boss_models';
 import type { ViewShown } from '../../core/components/use_view_shown';
 import { showZeltoBottomSheet } from '../../core/components/zelto_sheet';

@@ -1,6 +1,6 @@
 import type { ComponentProps } from 'react';
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
+import type { MaterialCommunityIcons } from '../../core/components/icons';
 import type { BossDashboardState, StoreItem } from '../../../domain/models/boss_models';
 import { fmtWhole } from '../../core/format';
 import { zeltoAmber, zeltoBrandRed, zeltoGain, zeltoLoss } from '../../core/theme/zelto_palette';

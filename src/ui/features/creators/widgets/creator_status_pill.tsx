@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -8,6 +7,7 @@ import {
   zeltoLossTint,
   zeltoWhite,
 } from '../../../core/theme/zelto_palette';
+import { MaterialIcons } from '../../../core/components/icons';
 import { useZeltoPalette } from '../../../core/theme/zelto_theme';
 import type { CreatorPill } from '../creator_texts';
 

@@ -1,8 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { MaterialCommunityIcons, MaterialIcons } from '../../../core/components/icons';
 import { withOpacity } from '../../../core/theme/zelto_color';
 import { zeltoBrandRed, zeltoLoss, zeltoWhite } from '../../../core/theme/zelto_palette';
 import { useZeltoPalette } from '../../../core/theme/zelto_theme';

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Fragment } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { MaterialCommunityIcons } from '../../../core/components/icons';
 import { zeltoLegalDocs, type ZeltoLegalDoc } from '../../../core/components/legal_links';
 import { ZeltoSurfaceCard } from '../../../core/components/zelto_surface_card';
 import { zeltoTextSecondary } from '../../../core/theme/zelto_palette';

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '../../../core/components/icons';
 import { zeltoHairline, zeltoInputFill, zeltoTextPrimary, zeltoTextSecondary } from '../../../core/theme/zelto_palette';
 
 export type SettingsRowIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];

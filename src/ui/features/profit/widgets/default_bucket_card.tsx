@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '../../../core/components/icons';
 import type { SkuProfitItem } from '../../../../domain/models/boss_models';
 import { ZeltoSurfaceCard } from '../../../core/components/zelto_surface_card';
 import { fmtOrMask, fmtSignedYuan, zeltoMasks } from '../../../core/format';

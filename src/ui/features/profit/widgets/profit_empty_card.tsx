@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '../../../core/components/icons';
 import { ZeltoSurfaceCard } from '../../../core/components/zelto_surface_card';
 import { zeltoGain, zeltoTextPrimary, zeltoTextSecondary } from '../../../core/theme/zelto_palette';
 import type { ProfitEmptyKind } from '../profit_lists';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -7,6 +6,7 @@ import {
   zeltoTextSecondary,
   zeltoWhite,
 } from '../../../core/theme/zelto_palette';
+import { MaterialIcons } from '../../../core/components/icons';
 import { profitTexts, ratePillText } from '../profit_texts';
 
 export interface ProfitHeaderProps {

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, type ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '../../../core/components/icons';
 import type { SkuProfitItem } from '../../../../domain/models/boss_models';
 import { ZeltoSurfaceCard } from '../../../core/components/zelto_surface_card';
 import { fmtOrMask, fmtSignedYuan, zeltoMasks } from '../../../core/format';

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { MaterialIcons } from '../../../core/components/icons';
 import { zeltoTextSecondary } from '../../../core/theme/zelto_palette';
 import { useZeltoTheme } from '../../../core/theme/zelto_theme';
 import { profitTexts } from '../profit_texts';

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '../../../core/components/icons';
 import { withOpacity } from '../../../core/theme/zelto_color';
 import {
   zeltoBrandRed,

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '../../../core/components/icons';
 import { zeltoBrandRed, zeltoBrandTint, zeltoBrandTintLine, zeltoTextBody, zeltoWhite } from '../../../core/theme/zelto_palette';
 
 export interface RecordingStatusBoxProps {

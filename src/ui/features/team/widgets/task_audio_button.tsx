@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
+import { MaterialIcons } from '../../../core/components/icons';
 import { zeltoHairline, zeltoInputFill, zeltoTextBody, zeltoTextPrimary, zeltoWhite } from '../../../core/theme/zelto_palette';
 import type { TaskAudioState } from '../team_texts';
 

@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '../../../core/components/icons';
 import { ZeltoSurfaceCard } from '../../../core/components/zelto_surface_card';
 import { zeltoGain, zeltoGainTint, zeltoTextBody, zeltoTextPrimary, zeltoTextSecondary } from '../../../core/theme/zelto_palette';
 

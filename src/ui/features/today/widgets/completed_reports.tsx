@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '../../../core/components/icons';
 import type { StaffTaskItem } from '../../../../domain/models/boss_models';
 import { ZeltoSurfaceCard } from '../../../core/components/zelto_surface_card';
 import { withOpacity } from '../../../core/theme/zelto_color';

@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '../../../core/components/icons';
 import type { ConductAlertItem } from '../../../../domain/models/boss_models';
 import { ConductAlertPill, conductAlertLook } from '../../../core/components/conduct_alert_look';
 import { ZeltoSurfaceCard } from '../../../core/components/zelto_surface_card';

@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '../../../core/components/icons';
 import { ZeltoAvatar } from '../../../core/components/zelto_avatar';
 import {
   zeltoBrandRed,

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Animated, Image, Modal, PanResponder, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
+import { MaterialIcons } from '../../../core/components/icons';
 import { useNativeAnimationDriver } from '../../../core/components/native_driver';
 import { useSafeInsets } from '../../../core/components/use_safe_insets';
 import { withOpacity } from '../../../core/theme/zelto_color';

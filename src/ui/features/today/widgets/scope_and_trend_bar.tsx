@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '../../../core/components/icons';
 import type { StoreItem } from '../../../../domain/models/boss_models';
 import { useViewShown } from '../../../core/components/use_view_shown';
 import { showZeltoBottomSheet } from '../../../core/components/zelto_sheet';

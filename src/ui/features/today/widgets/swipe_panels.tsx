@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Animated, StyleSheet, Text } from 'react-native';
 
+import { MaterialIcons } from '../../../core/components/icons';
 import { zeltoGain, zeltoLoss, zeltoWhite } from '../../../core/theme/zelto_palette';
 
 /** What a dragged approval card uncovers: green to approve on the right swipe, red to reject on the left. */
