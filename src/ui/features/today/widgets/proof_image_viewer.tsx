@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Animated, Image, Modal, PanResponder, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Animated, Image, PanResponder, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
+import { FullScreenLayer } from '../../../core/components/full_screen_layer';
 import { MaterialIcons } from '../../../core/components/icons';
 import { useNativeAnimationDriver } from '../../../core/components/native_driver';
 import { useSafeInsets } from '../../../core/components/use_safe_insets';
@@ -14,7 +15,7 @@ const doubleTapMs = 300;
 export function ProofImageViewer({ uri, onClose }: { uri: string | null; onClose: () => void }) {
   const insets = useSafeInsets();
   return (
-    <Modal visible={uri !== null} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <FullScreenLayer visible={uri !== null} onClose={onClose}>
       <View testID="proof-viewer" style={[styles.backdrop, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <View style={styles.frame}>
           {uri !== null && <ZoomableImage key={uri} uri={uri} />}
@@ -30,7 +31,7 @@ export function ProofImageViewer({ uri, onClose }: { uri: string | null; onClose
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </FullScreenLayer>
   );
 }
 
