@@ -1,3 +1,6 @@
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
 import { BossDashboardState, type JsonObject } from '../src/domain/models/boss_models';
 
 // A merchant far larger than any real one, so the cache codec's cost stands out against the
@@ -65,10 +68,19 @@ function largeCache(): JsonObject {
   };
 }
 
+// Each timed round starts from a collected heap, so neither side pays for garbage the other left.
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
+
 function timeOf(rounds: number, run: () => void): number {
-  const start = process.hrtime.bigint();
-  for (let i = 0; i < rounds; i++) run();
-  return Number(process.hrtime.bigint() - start) / 1e6;
+  let total = 0;
+  for (let i = 0; i < rounds; i++) {
+    collectGarbage();
+    const start = process.hrtime.bigint();
+    run();
+    total += Number(process.hrtime.bigint() - start) / 1e6;
+  }
+  return total;
 }
 
 it('cache codec against plain JSON text of the same dashboard', () => {

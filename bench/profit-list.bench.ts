@@ -7,16 +7,12 @@
 // ratios (5,000 over 50) should stay near 1; the aim is at most 1.5.
 import type { Browser } from 'playwright-core';
 
+import { median } from './median';
 import { ensureWebBuild, launchChromium, serveBuild, timeProfitList, type ProfitListTimes } from './profit-list.browser';
 
 const small = 50;
 const large = 5000;
 const rounds = 5;
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 const fmt = (ms: number) => `${ms.toFixed(1).padStart(7)} ms`;
 

@@ -1,5 +1,6 @@
 // The browser side of the profit-list benchmark: a web build of the app, served locally, and a
-// phone-sized Chromium page with the timing script of profit-list.page.js installed.
+// phone-sized Chromium page with the timing script of profit-list.page.js installed. The build,
+// the server, the browser and the phone are shared with the other browser benchmarks.
 import { execFileSync, spawnSync } from 'child_process';
 import fs from 'fs';
 import path from 'path';
@@ -57,6 +58,15 @@ export function launchChromium(): Promise<Browser> {
   });
 }
 
+/** The phone every browser benchmark runs the app on. */
+export const phone = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+};
+
 export interface ProfitMarks {
   readonly cacheRead?: number;
   readonly listShown?: number;
@@ -81,13 +91,7 @@ async function waitForMark(page: Page, name: keyof ProfitMarks): Promise<void> {
 
 /** Starts the app on a dashboard holding `skuCount` SKUs and times the profit list. */
 export async function timeProfitList(browser: Browser, url: string, skuCount: number): Promise<ProfitListTimes> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await browser.newContext(phone);
   try {
     await context.addInitScript({ path: pageScript });
     const page = await context.newPage();

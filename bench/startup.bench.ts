@@ -7,23 +7,11 @@
 // the aim is at most 1.6.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { launchChromium, serveBuild, type ServedBuild } from './profit-list.browser';
+import { median } from './median';
+import { launchChromium, phone, serveBuild, type ServedBuild } from './profit-list.browser';
 import { exportApp, exportBlank } from './web-build';
 
 const rounds = 5;
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-const phone = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-};
 
 /** Milliseconds from the navigation's start to the first frame showing `testId`. */
 async function timeToVisible(page: Page, url: string, testId: string): Promise<number> {

@@ -1,7 +1,7 @@
 // A real client wired to a test server, with the session hooks recorded the way the app's
 // wiring would see them.
 import { UserSession, type UserSessionFields } from '../domain/models/boss_models/user_session';
-import { ZeltoApiClient } from '../data/services/zelto_api_client';
+import { ZeltoApiClient, type HttpFetch } from '../data/services/zelto_api_client';
 import { loopbackFetch } from './loopback_fetch';
 
 export function testSession(fields: Partial<UserSessionFields> = {}): UserSession {
@@ -28,17 +28,21 @@ export interface ClientHarness {
   unauthorizedCalls: number;
 }
 
-export function clientHarness(
-  baseUrl: string,
-  options: { session?: UserSession | null; timeoutMs?: number } = {},
-): ClientHarness {
+export interface ClientHarnessOptions {
+  readonly session?: UserSession | null;
+  readonly timeoutMs?: number;
+  /** In place of the plain loopback transport, e.g. one that times its calls. */
+  readonly fetch?: HttpFetch;
+}
+
+export function clientHarness(baseUrl: string, options: ClientHarnessOptions = {}): ClientHarness {
   const harness: ClientHarness = {
     session: options.session === undefined ? testSession() : options.session,
     renewedSessions: [],
     unauthorizedCalls: 0,
     client: new ZeltoApiClient({
       baseUrl,
-      fetch: loopbackFetch,
+      fetch: options.fetch ?? loopbackFetch,
       timeoutMs: options.timeoutMs,
       currentSession: () => harness.session,
       onSessionUpdated: async (session) => {

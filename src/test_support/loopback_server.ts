@@ -2,6 +2,11 @@
 // arrived and answers each method and path the way the test asked.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+// The React Native test setup replaces the global `performance` with a millisecond clock.
+import { performance } from 'node:perf_hooks';
+// Node's own query parser: the app runtime's URL polyfill, installed in the test sandbox, is far
+// slower, and this server shares its thread with the client it answers.
+import { URLSearchParams as NodeUrlSearchParams } from 'node:url';
 
 export interface RecordedRequest {
   readonly method: string;
@@ -25,7 +30,7 @@ export interface CannedAnswer {
   /** Sent exactly as given; takes precedence over `json`. */
   readonly raw?: string | Uint8Array;
   readonly headers?: Readonly<Record<string, string>>;
-  /** Wait this long before answering. */
+  /** Answer this long after the request arrived; time it spent held or in an answer function counts. */
   readonly delayMs?: number;
   /** Close the connection without any answer, the way a dropped network does. */
   readonly drop?: boolean;
@@ -134,6 +139,7 @@ export class LoopbackServer {
   }
 
   private handle(request: IncomingMessage, response: ServerResponse): void {
+    const arrivedAt = performance.now();
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
     request.on('end', () => {
@@ -142,12 +148,16 @@ export class LoopbackServer {
       const key = routeKey(recorded.method, recorded.path);
       void Promise.resolve(this.holds.get(key)?.enter()).then(async () => {
         const source = this.answers.get(key) ?? notFound;
-        this.respondLater(response, await (typeof source === 'function' ? source(recorded) : source));
+        this.respondLater(response, await (typeof source === 'function' ? source(recorded) : source), arrivedAt);
       });
     });
   }
 
-  private respondLater(response: ServerResponse, answer: CannedAnswer): void {
+  /**
+   * A delay counts from the request's arrival, the way a backend's latency does, so the time this
+   * server spends on the other requests sent at the same moment is not added on top of it.
+   */
+  private respondLater(response: ServerResponse, answer: CannedAnswer, arrivedAt: number): void {
     if (answer.drop) {
       response.socket?.destroy();
       return;
@@ -159,7 +169,7 @@ export class LoopbackServer {
     const timer = setTimeout(() => {
       this.pending.delete(timer);
       writeAnswer(response, answer);
-    }, answer.delayMs);
+    }, Math.max(0, answer.delayMs - (performance.now() - arrivedAt)));
     this.pending.add(timer);
   }
 }
@@ -182,13 +192,16 @@ function record(request: IncomingMessage, body: string): RecordedRequest {
   const mark = target.indexOf('?');
   const rawQuery = mark < 0 ? '' : target.slice(mark + 1);
   const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(request.headers)) {
+  // By name rather than by [name, value] pair: the Babel preset turns each pair's destructuring
+  // into a walk with an iterator, and this runs for every header of every request.
+  for (const name of Object.keys(request.headers)) {
+    const value = request.headers[name];
     if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
   }
   return {
     method: request.method ?? '',
     path: mark < 0 ? target : target.slice(0, mark),
-    query: Object.fromEntries(new URLSearchParams(rawQuery)),
+    query: Object.fromEntries(new NodeUrlSearchParams(rawQuery)),
     rawQuery,
     headers,
     body,

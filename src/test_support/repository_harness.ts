@@ -1,8 +1,7 @@
 // A real repository over a real client and a device store kept in memory.
 import { BossRepository } from '../data/repositories/boss_repository';
 import { DeviceKeyValueStore } from '../data/services/local_storage_service';
-import type { UserSession } from '../domain/models/boss_models/user_session';
-import { clientHarness, type ClientHarness } from './client_harness';
+import { clientHarness, type ClientHarness, type ClientHarnessOptions } from './client_harness';
 import { MemoryKeyValue } from './memory_key_value';
 
 export interface RepositoryHarness {
@@ -13,10 +12,7 @@ export interface RepositoryHarness {
   readonly preferences: MemoryKeyValue;
 }
 
-export function repositoryHarness(
-  baseUrl: string,
-  options: { session?: UserSession | null; timeoutMs?: number } = {},
-): RepositoryHarness {
+export function repositoryHarness(baseUrl: string, options: ClientHarnessOptions = {}): RepositoryHarness {
   const client = clientHarness(baseUrl, options);
   const secure = new MemoryKeyValue();
   const preferences = new MemoryKeyValue();

@@ -160,20 +160,27 @@ export class ZeltoApiClient {
         reject(new Error('timed out'));
       }, this.timeoutMs);
     });
-    const exchange = async () => {
-      const init: HttpRequestInit = { method, headers, signal: abort.signal };
-      if (body !== undefined) init.body = JSON.stringify(body);
-      const response = await this.http(url, init);
-      const bytes = new Uint8Array(await response.arrayBuffer());
-      return { status: response.status, text: decodeResponseText(bytes, response.headers.get('content-type')) };
-    };
     try {
-      return await Promise.race([exchange(), timeout]);
+      return await Promise.race([this.exchange(method, url, headers, body, abort.signal), timeout]);
     } catch {
       throw ZeltoApiException.network();
     } finally {
       clearTimeout(timer);
     }
+  }
+
+  private async exchange(
+    method: HttpMethod,
+    url: string,
+    headers: Record<string, string>,
+    body: JsonObject | undefined,
+    signal: AbortSignal,
+  ): Promise<{ status: number; text: string }> {
+    const init: HttpRequestInit = { method, headers, signal };
+    if (body !== undefined) init.body = JSON.stringify(body);
+    const response = await this.http(url, init);
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return { status: response.status, text: decodeResponseText(bytes, response.headers.get('content-type')) };
   }
 
   private renewOnce(session: UserSession): Promise<RenewalOutcome> {

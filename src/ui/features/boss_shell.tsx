@@ -1,4 +1,4 @@
-import { lazy, Suspense, useMemo, type ComponentType } from 'react';
+import { lazy, memo, Suspense, useMemo, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BossDashboardState } from '../../domain/models/boss_models';
@@ -96,7 +96,7 @@ interface TabPageProps {
 }
 
 /** One tab's page; its screen renders only when what it reads changes, not when tabs switch. */
-function TabPage({ index, shown, mounted, screen: Screen, viewModel }: TabPageProps) {
+const TabPage = memo(function TabPage({ index, shown, mounted, screen: Screen, viewModel }: TabPageProps) {
   const content = useMemo(
     () => (
       <Suspense fallback={<ZeltoLoadingSkeleton />}>
@@ -116,7 +116,7 @@ function TabPage({ index, shown, mounted, screen: Screen, viewModel }: TabPagePr
       {mounted ? content : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -53,6 +53,16 @@ describe('readText', () => {
   });
 });
 
+describe('fallbacks left out', () => {
+  it.each<[JsonObject]>([[{}], [{ k: null }]])('%p reads as empty text and zero', (json) => {
+    expect(readText(json, 'k')).toBe('');
+    expect(readText(json, ['j', 'k'])).toBe('');
+    expect(readDouble(json, 'k')).toBe(0);
+    expect(readDouble(json, ['j', 'k'])).toBe(0);
+    expect(readInt(json, 'k')).toBe(0);
+  });
+});
+
 describe('booleans', () => {
   it.each<[unknown, boolean, boolean]>([
     [true, true, true],

@@ -4,6 +4,15 @@
 
 export type JsonObject = Record<string, unknown>;
 
+// The readers run once for every field of every record, so they avoid two hidden costs. The few
+// built-ins they use are looked up once: under a sandboxed global, as in the test runner, each
+// lookup of a global such as `Number` costs more than the read it serves. And their fallbacks are
+// optional parameters rather than default values, which the app's Babel preset turns into reads
+// of `arguments` that allocate an object on every call.
+const { isArray } = Array;
+const isFiniteNumber = Number.isFinite;
+const { trunc } = Math;
+
 const kindZh = { number: '数字', array: '列表', object: '对象', text: '文本' } as const;
 
 /**
@@ -28,7 +37,7 @@ export class JsonTypeError extends Error {
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return typeof value === 'object' && value !== null && !isArray(value);
 }
 
 /**
@@ -55,17 +64,17 @@ function nestsWithin(value: object, levels: number): boolean {
   return true;
 }
 
-/** The first of `keys` holding a present, non-null value, as text; otherwise `fallback`. */
-export function readText(map: JsonObject, keys: string | readonly string[], fallback = ''): string {
+/** The first of `keys` holding a present, non-null value, as text; otherwise `fallback`, by default "". */
+export function readText(map: JsonObject, keys: string | readonly string[], fallback?: string): string {
   if (typeof keys === 'string') {
     const value = map[keys];
-    return value === undefined || value === null ? fallback : textOf(value, keys);
+    return value === undefined || value === null ? (fallback ?? '') : textOf(value, keys);
   }
   for (const key of keys) {
     const value = map[key];
     if (value !== undefined && value !== null) return textOf(value, key);
   }
-  return fallback;
+  return fallback ?? '';
 }
 
 export function readBool(map: JsonObject, key: string): boolean {
@@ -79,20 +88,20 @@ export function readSwitch(map: JsonObject, key: string): boolean {
 
 /**
  * The first of `keys` holding a present, non-null value, which must be a finite number; otherwise
- * `fallback`. JSON text such as 1e999 parses to Infinity, which the cache would write as null, and
- * -0 would come back from it as 0; so Infinity fails like a wrong kind and -0 reads as 0.
+ * `fallback`, by default 0. JSON text such as 1e999 parses to Infinity, which the cache would write
+ * as null, and -0 would come back from it as 0; so Infinity fails like a wrong kind and -0 reads as 0.
  */
-export function readDouble(map: JsonObject, keys: string | readonly string[], fallback = 0): number {
+export function readDouble(map: JsonObject, keys: string | readonly string[], fallback?: number): number {
   const key = typeof keys === 'string' ? keys : firstPresentKey(map, keys);
   const value = map[key];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new JsonTypeError(key, 'number');
+  if (value === undefined || value === null) return fallback ?? 0;
+  if (typeof value !== 'number' || !isFiniteNumber(value)) throw new JsonTypeError(key, 'number');
   return withoutNegativeZero(value);
 }
 
 /** Integers truncate toward zero, so 2.9 reads as 2 and -2.9 as -2; -0.5 gives 0, never -0. */
-export function readInt(map: JsonObject, keys: string | readonly string[], fallback = 0): number {
-  return withoutNegativeZero(Math.trunc(readDouble(map, keys, fallback)));
+export function readInt(map: JsonObject, keys: string | readonly string[], fallback?: number): number {
+  return withoutNegativeZero(trunc(readDouble(map, keys, fallback)));
 }
 
 function withoutNegativeZero(value: number): number {
@@ -111,7 +120,7 @@ function firstPresentKey(map: JsonObject, keys: readonly string[]): string {
 export function readArray(map: JsonObject, key: string): readonly unknown[] {
   const value = map[key];
   if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new JsonTypeError(key, 'array');
+  if (!isArray(value)) throw new JsonTypeError(key, 'array');
   return value;
 }
 
