@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import type { BossDashboardState } from '../../domain/models/boss_models';
 import { FloatingNavBar, type ZeltoNavItem } from '../core/components/floating_nav_bar';
-import { ZeltoLoadingSkeleton } from '../core/components/shimmer_box';
 import { useZeltoPalette } from '../core/theme/zelto_theme';
 import { useAfterFirstFrame } from '../core/use_after_first_frame';
 import { sameElements, useAppState } from '../core/use_app_state';
@@ -97,9 +96,11 @@ interface TabPageProps {
 
 /** One tab's page; its screen renders only when what it reads changes, not when tabs switch. */
 const TabPage = memo(function TabPage({ index, shown, mounted, screen: Screen, viewModel }: TabPageProps) {
+  // No shimmer while a tab's code arrives: an animation's update every frame would keep
+  // interrupting the render that shows the arrived screen, for seconds.
   const content = useMemo(
     () => (
-      <Suspense fallback={<ZeltoLoadingSkeleton />}>
+      <Suspense fallback={null}>
         <Screen viewModel={viewModel} />
       </Suspense>
     ),
