@@ -1,5 +1,8 @@
 // The code points of the glyphs the app draws, in the icon libraries' own fonts. The libraries'
-// glyph maps list every icon of a font (thousands) and would all ride in the start bundle.
+// glyph maps list every icon of a font (thousands) and would all ride in the start bundle. An icon
+// name missing here is a type error where it is used: add it with the code point from the
+// library's glyph map (@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps), which
+// the test beside this file checks.
 
 export const materialGlyphs = {
   celebration: 0xea65,
