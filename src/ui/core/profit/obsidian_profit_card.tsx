@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { MaterialCommunityIcons, MaterialIcons } from '../components/icons';
@@ -31,8 +31,11 @@ export interface ObsidianProfitCardProps {
 
 const radius = 26;
 
-/** The dark hero card: net profit in yuan, GMV, margin, the rate, and a curve to read each day by touch. */
-export function ObsidianProfitCard({
+/**
+ * The dark hero card: net profit in yuan, GMV, margin, the rate, and a curve to read each day by
+ * touch. Memoised: the screens around it re-render on every decision, its figures seldom change.
+ */
+export const ObsidianProfitCard = memo(function ObsidianProfitCard({
   profit,
   trendPoints,
   hideNumbers,
@@ -155,7 +158,7 @@ export function ObsidianProfitCard({
       </LinearGradient>
     </View>
   );
-}
+});
 
 const ripple = { color: heroWhite.a08, foreground: true } as const;
 const fxRipple = { color: heroWhite.a12, foreground: true, radius: 8 } as const;

@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -39,6 +40,10 @@ export function TodayScreen({ viewModel }: { viewModel: AppViewModel }) {
   const scope = useBusyAction((storeId: string) => viewModel.setStoreFilter(storeId));
   const trend = useBusyAction((days: number) => viewModel.setTrendDays(days));
   const openTab = (index: number) => viewModel.setTabIndex(index);
+  // Stable, so the memoised profit card skips the renders a decision or a read notification causes.
+  const togglePrivacy = useCallback(() => void viewModel.togglePrivacy(), [viewModel]);
+  const openProfitTab = useCallback(() => viewModel.setTabIndex(1), [viewModel]);
+  const openFxSheet = useCallback(() => void showZeltoFxSettingSheet({ isShown, viewModel }), [isShown, viewModel]);
 
   if (neverLoaded) {
     return (
@@ -79,9 +84,9 @@ export function TodayScreen({ viewModel }: { viewModel: AppViewModel }) {
               profit={dashboard.profit}
               trendPoints={dashboard.trendPoints}
               hideNumbers={hideNumbers}
-              onTogglePrivacy={() => void viewModel.togglePrivacy()}
-              onTap={() => openTab(1)}
-              onFxTap={() => void showZeltoFxSettingSheet({ isShown, viewModel })}
+              onTogglePrivacy={togglePrivacy}
+              onTap={openProfitTab}
+              onFxTap={openFxSheet}
             />
             {dashboard.monthlyImpact.hasActivity && (
               <>
