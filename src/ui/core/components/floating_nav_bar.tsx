@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Ionicons } from './icons';
-import { zeltoBrandRed } from '../theme/zelto_palette';
+import { zeltoBrandRed, zeltoShadows, zeltoWhite } from '../theme/zelto_palette';
 import { useZeltoPalette } from '../theme/zelto_theme';
 import { zeltoHaptics } from './zelto_haptics';
 
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     borderRadius: 26,
     flexDirection: 'row',
     alignItems: 'stretch',
-    boxShadow: '0px 8px 20px rgba(16, 24, 40, 0.22)',
+    boxShadow: zeltoShadows.navBar,
   },
   entry: {
     flex: 1,
@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   badgeText: {
-    color: '#FFFFFF',
+    color: zeltoWhite,
     fontSize: 9,
     fontWeight: '800',
   },

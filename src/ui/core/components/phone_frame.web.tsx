@@ -2,7 +2,7 @@ import { useContext, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { zeltoHairline, zeltoWhite } from '../theme/zelto_palette';
+import { zeltoHairline, zeltoShadows, zeltoWhite } from '../theme/zelto_palette';
 import { PhoneColumnContext } from './phone_column';
 
 export const phoneColumnWidth = 430;
@@ -44,5 +44,5 @@ export function PhoneFrame({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', backgroundColor: zeltoHairline },
   column: { flex: 1, width: '100%', maxWidth: phoneColumnWidth, overflow: 'hidden', backgroundColor: zeltoWhite },
-  raised: { boxShadow: '0px 0px 24px 0px rgba(0,0,0,0.12)' },
+  raised: { boxShadow: zeltoShadows.phoneColumn },
 });

@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { zeltoBrandRed, zeltoWhite } from '../theme/zelto_palette';
+import { zeltoBrandRed, zeltoShadows, zeltoWhite } from '../theme/zelto_palette';
 import { useBusyAction } from '../use_busy_action';
 import type { PullToRefreshProps } from './pull_to_refresh_types';
 import { zeltoHaptics } from './zelto_haptics';
@@ -92,6 +92,6 @@ const styles = StyleSheet.create({
     backgroundColor: zeltoWhite,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 2px 6px 0px rgba(0,0,0,0.2)',
+    boxShadow: zeltoShadows.pullIndicator,
   },
 });

@@ -3,10 +3,10 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { useNativeAnimationDriver } from './native_driver';
+import { zeltoShimmerColors } from '../theme/zelto_palette';
 
 const cycleMs = 1200;
-const light = '#F0F2F5';
-const dark = '#E5E8EE';
+const { light, dark } = zeltoShimmerColors;
 
 // The band runs from alignment 2.8v - 1.4 to 2.8v - 0.2 across the box (alignment -1 to 1) as v
 // goes 0 to 1: a gradient fixed on a strip 2.4 box-widths wide, slid 1.4 box-widths per cycle.

@@ -6,6 +6,7 @@ import { MaterialCommunityIcons } from './icons';
 import { withOpacity } from '../theme/zelto_color';
 import { chooseAvatarArt, decodeDataUri, initialLetter, matchPreset } from './avatar_source';
 import type { ZeltoAvatarPreset } from './zelto_avatar_presets';
+import { zeltoBrandRed, zeltoBrandRedDeep, zeltoInk, zeltoPosterColors, zeltoWhite } from '../theme/zelto_palette';
 
 export { zeltoAvatarPresets, type ZeltoAvatarPreset } from './zelto_avatar_presets';
 
@@ -20,8 +21,8 @@ export interface ZeltoAvatarProps {
   borderColor?: string;
 }
 
-const defaultRing = withOpacity('#E5C07B', 0.45);
-const brandGradient = ['#D7261E', '#B91C16'] as const;
+const defaultRing = withOpacity(zeltoPosterColors.gold, 0.45);
+const brandGradient = [zeltoBrandRed, zeltoBrandRedDeep] as const;
 const diagonal = { start: { x: 0, y: 0 }, end: { x: 1, y: 1 } } as const;
 
 /** The owner's avatar in a ringed circle: a preset, an image, or the initial of the name. */
@@ -98,7 +99,7 @@ function EditBadge({ size }: { size: number }) {
   const diameter = size * 0.36;
   return (
     <View testID="zelto-avatar-edit-badge" style={[styles.badge, { width: diameter, height: diameter, borderRadius: diameter / 2 }]}>
-      <MaterialCommunityIcons name="pencil" size={size * 0.2} color="#E5C07B" />
+      <MaterialCommunityIcons name="pencil" size={size * 0.2} color={zeltoPosterColors.gold} />
     </View>
   );
 }
@@ -109,14 +110,14 @@ const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   ring: { position: 'absolute', top: 0, left: 0, borderWidth: 1.5, pointerEvents: 'none' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  initial: { color: '#FFFFFF', fontWeight: '800', includeFontPadding: false, textAlign: 'center' },
+  initial: { color: zeltoWhite, fontWeight: '800', includeFontPadding: false, textAlign: 'center' },
   badge: {
     position: 'absolute',
     right: -2,
     bottom: -2,
-    backgroundColor: '#101319',
+    backgroundColor: zeltoInk,
     borderWidth: 1.5,
-    borderColor: '#FFFFFF',
+    borderColor: zeltoWhite,
     alignItems: 'center',
     justifyContent: 'center',
   },

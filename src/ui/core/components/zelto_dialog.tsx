@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, BackHandler, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '../../../core/log';
-import { zeltoLoss, zeltoTextBody, zeltoTextPrimary, zeltoTextSecondary, zeltoWhite } from '../theme/zelto_palette';
+import { zeltoLoss, zeltoOverlayColors, zeltoShadows, zeltoTextBody, zeltoTextPrimary, zeltoTextSecondary, zeltoWhite } from '../theme/zelto_palette';
 import { OverlayStore, useOverlayState } from './overlay_store';
 import { useEscapeKey } from './use_escape_key';
 import type { ViewShown } from './use_view_shown';
@@ -195,7 +195,7 @@ function DialogRoute({ dialog }: { dialog: DialogEntry }) {
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center', padding: 28 },
-  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  barrier: { backgroundColor: zeltoOverlayColors.scrim },
   box: {
     width: '100%',
     maxWidth: 400,
@@ -205,7 +205,7 @@ const styles = StyleSheet.create({
     paddingTop: 22,
     paddingRight: 20,
     paddingBottom: 16,
-    boxShadow: '0px 12px 32px 0px rgba(0,0,0,0.24)',
+    boxShadow: zeltoShadows.dialog,
   },
   title: { fontSize: 18, fontWeight: '800', color: zeltoTextPrimary },
   message: { marginTop: 10, fontSize: 14, lineHeight: 21, color: zeltoTextBody },
@@ -219,7 +219,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
   },
-  cancelPressed: { backgroundColor: 'rgba(17,24,39,0.06)' },
+  cancelPressed: { backgroundColor: zeltoOverlayColors.pressedButton },
   cancelText: { fontSize: 14, fontWeight: '700', color: zeltoTextSecondary },
   disabledText: { opacity: 0.5 },
   primary: { backgroundColor: zeltoTextPrimary },

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { MaterialCommunityIcons } from './icons';
 import { withOpacity } from '../theme/zelto_color';
-import { zeltoHairline, zeltoTextPrimary, zeltoTextSecondary, zeltoWhite } from '../theme/zelto_palette';
+import { zeltoHairline, zeltoShadows, zeltoTextPrimary, zeltoTextSecondary, zeltoWhite } from '../theme/zelto_palette';
 import { useZeltoTheme } from '../theme/zelto_theme';
 
 export interface ZeltoDropdownOption<T extends string> {
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: zeltoHairline,
     backgroundColor: zeltoWhite,
-    boxShadow: '0px 6px 18px 0px rgba(16,24,40,0.10)',
+    boxShadow: zeltoShadows.dropdown,
   },
   option: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 14 },
   leadingOption: { gap: 12, minHeight: 52, paddingHorizontal: 12 },

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type GestureResponderHandlers } from 'react-native';
 
 import { MaterialIcons } from './icons';
+import { zeltoInputFill, zeltoSheetColors, zeltoTextPrimary, zeltoTextSecondary, zeltoWhite } from '../theme/zelto_palette';
 
 export interface ZeltoSheetFrameProps {
   title: string;
@@ -42,7 +43,7 @@ export function ZeltoSheetFrame({
             hitSlop={4}
             style={({ pressed }) => [styles.closeButton, pressed && styles.closeButtonPressed]}
           >
-            <MaterialIcons name="close" size={22} color="#111827" />
+            <MaterialIcons name="close" size={22} color={zeltoTextPrimary} />
           </Pressable>
         </View>
       </View>
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 640,
     alignSelf: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: zeltoWhite,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     overflow: 'hidden',
@@ -76,21 +77,21 @@ const styles = StyleSheet.create({
     width: 40,
     height: 4,
     borderRadius: 99,
-    backgroundColor: '#D1D5DB',
+    backgroundColor: zeltoSheetColors.handle,
     marginBottom: 16,
   },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   headings: { flex: 1 },
-  title: { fontSize: 18, fontWeight: '800', color: '#111827' },
-  subtitle: { marginTop: 4, fontSize: 12, color: '#6B7280', lineHeight: 12 * 1.4 },
+  title: { fontSize: 18, fontWeight: '800', color: zeltoTextPrimary },
+  subtitle: { marginTop: 4, fontSize: 12, color: zeltoTextSecondary, lineHeight: 12 * 1.4 },
   closeButton: {
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#F0F2F5',
+    backgroundColor: zeltoInputFill,
     alignItems: 'center',
     justifyContent: 'center',
     marginLeft: 8,
   },
-  closeButtonPressed: { backgroundColor: '#E2E5EA' },
+  closeButtonPressed: { backgroundColor: zeltoSheetColors.closePressed },
 });

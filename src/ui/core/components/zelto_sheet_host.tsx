@@ -17,6 +17,7 @@ import { useEscapeKey } from './use_escape_key';
 import { useKeyboardInset, useSafeInsets } from './use_safe_insets';
 import { ZeltoSheetFrame } from './zelto_sheet_frame';
 import { finishSheetClose, requestSheetClose, sheetStore, type SheetEntry } from './zelto_sheet_store';
+import { zeltoOverlayColors } from '../theme/zelto_palette';
 
 const enterMs = 250;
 const exitMs = 200;
@@ -122,6 +123,6 @@ function SheetRoute({ sheet }: { sheet: SheetEntry }) {
 }
 
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  barrier: { backgroundColor: zeltoOverlayColors.scrim },
   dock: { position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'box-none' },
 });

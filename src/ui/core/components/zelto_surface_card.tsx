@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { zeltoHairline, zeltoWhite } from '../theme/zelto_palette';
+import { zeltoHairline, zeltoOverlayColors, zeltoWhite } from '../theme/zelto_palette';
 
 export interface ZeltoSurfaceCardProps {
   children?: ReactNode;
@@ -49,7 +49,7 @@ export function ZeltoSurfaceCard({
   );
 }
 
-const ripple = { color: 'rgba(17,24,39,0.08)', foreground: true } as const;
+const ripple = { color: zeltoOverlayColors.ripple, foreground: true } as const;
 
 const styles = StyleSheet.create({
   frame: {
@@ -62,6 +62,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   pressedWeb: {
-    backgroundColor: 'rgba(17,24,39,0.04)',
+    backgroundColor: zeltoOverlayColors.pressedRow,
   },
 });

@@ -6,6 +6,7 @@ import { useKeyboardInset, useSafeInsets } from './use_safe_insets';
 import type { ViewShown } from './use_view_shown';
 import { zeltoHaptics } from './zelto_haptics';
 import { sheetStore } from './zelto_sheet_store';
+import { zeltoInk, zeltoLoss, zeltoShadows, zeltoSnackColors, zeltoWhite } from '../theme/zelto_palette';
 
 type ToastKind = 'dark' | 'error' | 'snack';
 
@@ -113,12 +114,12 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     paddingHorizontal: 16,
     paddingVertical: 14,
-    boxShadow: '0px 3px 8px 0px rgba(0,0,0,0.18)',
+    boxShadow: zeltoShadows.toast,
     pointerEvents: 'none',
   },
-  dark: { backgroundColor: '#101319' },
-  error: { backgroundColor: '#DC2626' },
-  toastText: { color: '#FFFFFF', fontSize: 13, fontWeight: '600' },
+  dark: { backgroundColor: zeltoInk },
+  error: { backgroundColor: zeltoLoss },
+  toastText: { color: zeltoWhite, fontSize: 13, fontWeight: '600' },
   snack: {
     position: 'absolute',
     left: 0,
@@ -126,8 +127,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 14,
     borderRadius: 4,
-    backgroundColor: '#362F2E',
+    backgroundColor: zeltoSnackColors.background,
     pointerEvents: 'none',
   },
-  snackText: { color: '#FBEEEC', fontSize: 14 },
+  snackText: { color: zeltoSnackColors.text, fontSize: 14 },
 });

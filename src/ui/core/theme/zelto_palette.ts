@@ -195,3 +195,42 @@ export const zeltoPlatformColors = {
   lazada: '#0F146D',
   other: zeltoTextPrimary,
 } as const;
+
+/** Layers over the content: the scrim behind sheets and dialogs, and the tints of a pressed row. */
+export const zeltoOverlayColors = {
+  scrim: 'rgba(0,0,0,0.54)',
+  pressedRow: 'rgba(17,24,39,0.04)',
+  pressedButton: 'rgba(17,24,39,0.06)',
+  ripple: 'rgba(17,24,39,0.08)',
+} as const;
+
+/** The shadows of what floats over the page, from the faint phone column to the dialog. */
+export const zeltoShadows = {
+  phoneColumn: '0px 0px 24px 0px rgba(0,0,0,0.12)',
+  pullIndicator: '0px 2px 6px 0px rgba(0,0,0,0.2)',
+  toast: '0px 3px 8px 0px rgba(0,0,0,0.18)',
+  dropdown: '0px 6px 18px 0px rgba(16,24,40,0.10)',
+  navBar: '0px 8px 20px rgba(16, 24, 40, 0.22)',
+  dialog: '0px 12px 32px 0px rgba(0,0,0,0.24)',
+} as const;
+
+/** The sheets' frame: grab handle, close button and its pressed state. */
+export const zeltoSheetColors = {
+  handle: '#D1D5DB',
+  closePressed: '#E2E5EA',
+} as const;
+
+/** The dark snack bar's warm ink. */
+export const zeltoSnackColors = {
+  background: '#362F2E',
+  text: '#FBEEEC',
+} as const;
+
+/** The loading shimmer's two greys. */
+export const zeltoShimmerColors = {
+  light: zeltoInputFill,
+  dark: '#E5E8EE',
+} as const;
+
+/** The brand red's deeper end, for the red avatar gradient. */
+export const zeltoBrandRedDeep = '#B91C16';

@@ -2,7 +2,13 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '../../../core/components/icons';
-import { zeltoHairline, zeltoInputFill, zeltoTextPrimary, zeltoTextSecondary } from '../../../core/theme/zelto_palette';
+import {
+  zeltoHairline,
+  zeltoInputFill,
+  zeltoOverlayColors,
+  zeltoTextPrimary,
+  zeltoTextSecondary,
+} from '../../../core/theme/zelto_palette';
 
 export type SettingsRowIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -67,7 +73,7 @@ const rowPadding = 14;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: rowPadding, paddingVertical: 13, gap: 12 },
-  pressed: { backgroundColor: 'rgba(17,24,39,0.04)' },
+  pressed: { backgroundColor: zeltoOverlayColors.pressedRow },
   tile: {
     width: tileSize,
     height: tileSize,
